@@ -57,7 +57,11 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** The Chinese or Portuguese ("_p") form of a bilingual field, falling back to the other. */
-export function formatX(record: FieldRecord, field: string, instance: I18nInstance = i18n): unknown {
+export function formatX(
+  record: FieldRecord,
+  field: string,
+  instance: I18nInstance = i18n,
+): unknown {
   if (!record) return undefined;
   const preferred = currentLanguage(instance) === 'pt' ? record[`${field}_p`] : record[field];
   if (!isEmpty(preferred)) return preferred;

@@ -33,7 +33,10 @@ export const pt: Catalogue = {
   LARGE: 'Grande',
   XLARGE: 'Enorme',
   private_info: 'Termos de utilização e declaração de isenção de responsabilidade',
-  feekback: 'Feedback de erro ou prestação de opiniões (Envia para o e-mail: ' + config.feedbackMailbox + ')',
+  feekback:
+    'Feedback de erro ou prestação de opiniões (Envia para o e-mail: ' +
+    config.feedbackMailbox +
+    ')',
   version: 'Versão do software',
   contact_us: 'Contacte-nos',
   hotline: 'Linha aberta para informações',
@@ -59,7 +62,8 @@ export const pt: Catalogue = {
   license_people_pt: 'Titular da licença (em português)',
   holder_name: 'Denominação do estabelecimento (em chinês)',
   holder_name_pt: 'Denominação do estabelecimento (em português)',
-  can_city: 'País ou território de origem dos não residentes a recrutar ou a prestar o serviço de apresentação de emprego',
+  can_city:
+    'País ou território de origem dos não residentes a recrutar ou a prestar o serviço de apresentação de emprego',
   people_info: 'Dados do pessoal que desempenha funções de orientador no serviço de emprego',
   license_date2: 'Validade da licença',
   list4: 'Lista dos técnicos superiores de segurança na construção civil',
@@ -73,7 +77,8 @@ export const pt: Catalogue = {
   book: 'Favoritos',
   darkmode: 'Modo escuro',
   followSystem: 'Automatização',
-  automaticFollowingSystem: 'Após a activação, o modo escuro será activado ou desactivado automaticamente segundo o sistema.',
+  automaticFollowingSystem:
+    'Após a activação, o modo escuro será activado ou desactivado automaticamente segundo o sistema.',
   light: 'Modo claro',
   dark: 'Modo escuro',
   not_open_facebook: 'Não foi possível aceder ao Facebook',

@@ -1,5 +1,8 @@
 import { config } from '../config';
 
+/** Sunday first, addressed as "weekdays.0" to "weekdays.6". */
+export type Weekdays = [string, string, string, string, string, string, string];
+
 /** Traditional Chinese: the default and fallback catalogue; its keys are the catalogue's keys. */
 export const zh_TW = {
   name: 'zh_TW',
@@ -23,7 +26,7 @@ export const zh_TW = {
   reset: '重置',
   reset_service: '確認重置常用服務？',
   confirm_service: '確認自定服務',
-  weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'],
+  weekdays: ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as Weekdays,
   setting: '設定',
   lang: '語言',
   fontsize: '字體大小',
@@ -80,4 +83,6 @@ export const zh_TW = {
   location: '地點',
 };
 
-export type Catalogue = { [K in keyof typeof zh_TW]: (typeof zh_TW)[K] extends readonly string[] ? string[] : string };
+export type Catalogue = {
+  [K in keyof typeof zh_TW]: (typeof zh_TW)[K] extends Weekdays ? Weekdays : string;
+};

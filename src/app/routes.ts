@@ -1,0 +1,50 @@
+/** Parameters of every stack route, in the order the stack declares them. */
+export type RootStackParamList = {
+  Tabs: undefined;
+  MessageDetailsPage: { id: string };
+  ThemePage: undefined;
+  AppSettingPage: undefined;
+  ContactPage: undefined;
+  FontsizePage: undefined;
+  LangPage: undefined;
+  ImageReadPage: { url: string };
+  SettingPage: undefined;
+  HolidayPage: undefined;
+  AglicensePage: undefined;
+  InstructorlicensePage: undefined;
+  SafetyofficerPage: undefined;
+  InstructorlicenseDetailsPage: { data: Record<string, unknown> };
+  AglicenseDetailsPage: { data: Record<string, unknown> };
+  TermsPage: undefined;
+  WebViewPage: WebViewPageParams;
+  ServiceSettingPage: undefined;
+};
+
+export interface WebViewPageParams {
+  url: string;
+  title?: string;
+  key?: number;
+}
+
+export type TabParamList = {
+  HomePage: undefined;
+  MessagePage: undefined;
+  ServicePage: undefined;
+  ListPage: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Entries of WebViewPage are told apart by `key` as text, "1" when absent. */
+export function webViewPageIdentity(params: Partial<WebViewPageParams> | undefined): string {
+  const key = params?.key;
+  return key === undefined || key === null ? '1' : String(key);
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,1 @@
+export const tabBarHeight: number | undefined = 56;
