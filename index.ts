@@ -1,8 +1,9 @@
-import { registerRootComponent } from 'expo';
+// Gesture handling must be set up before anything renders.
+import 'react-native-gesture-handler';
+import './src/polyfills';
 
-import App from './App';
+import { App } from './src/app/App';
+import { appIdentity } from './src/app/identity';
+import { registerRoot } from './src/app/register';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+registerRoot(appIdentity.name, App);

@@ -1,0 +1,56 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { i18n as I18nInstance } from 'i18next';
+import React, { type ReactNode, type Ref } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import type { AppStore } from '../data/store';
+import { HostContext, type Host } from '../host/host';
+import { DialogProvider } from '../ui/dialog';
+import { LodingProvider } from '../ui/loading';
+import { OverlayProvider } from '../ui/overlay';
+import { AppSizeProvider, FontSizeProvider } from '../ui/size';
+import { AppThemeProvider } from '../ui/theme';
+import type { RootStackParamList } from './routes';
+
+export interface AppProvidersProps {
+  store: AppStore;
+  host: Host;
+  i18n: I18nInstance;
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  children: ReactNode;
+}
+
+/** The shared services every screen relies on, outside in; tests render through the same stack. */
+export function AppProviders({ store, host, i18n, navigationRef, children }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <HostContext.Provider value={host}>
+        <I18nextProvider i18n={i18n}>
+          <SafeAreaProvider>
+            <AppThemeProvider>
+              <AppSizeProvider>
+                <FontSizeProvider>
+                  <OverlayProvider>
+                    <StoreProvider store={store}>
+                      <NavigationContainer ref={navigationRef}>
+                        <LodingProvider>
+                          <DialogProvider>{children}</DialogProvider>
+                        </LodingProvider>
+                      </NavigationContainer>
+                    </StoreProvider>
+                  </OverlayProvider>
+                </FontSizeProvider>
+              </AppSizeProvider>
+            </AppThemeProvider>
+          </SafeAreaProvider>
+        </I18nextProvider>
+      </HostContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+// Hermes has no Intl.PluralRules; the translation library needs it.
+import 'intl-pluralrules';
