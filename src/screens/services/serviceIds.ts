@@ -1,0 +1,41 @@
+import type { ServiceId } from '../../data/sources';
+
+// A menu may send an id as a number in one version and as text in the next; the stored choice
+// keeps whatever form it was saved in. Comparing by text makes both the same service.
+export function idText(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== '' && left === idText(b);
+}
+
+export function includesId(ids: readonly unknown[], id: unknown): boolean {
+  return ids.some((entry) => sameId(entry, id));
+}
+
+/**
+ * One tick on a row: an id already in the pending list leaves it (every copy, whatever its
+ * form); otherwise it is appended in the form the menu gives, so it is never added twice.
+ */
+export function toggleId(ids: readonly ServiceId[], id: ServiceId): ServiceId[] {
+  if (includesId(ids, id)) return ids.filter((entry) => !sameId(entry, id));
+  return [...ids, id];
+}
+
+function isServiceId(value: unknown): value is ServiceId {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/**
+ * The choice as read from storage: a list of ids, or undefined when what is stored is not a
+ * list (absent or damaged). Entries that cannot be ids are dropped; the rest keep their form.
+ */
+export function storedChoice(value: unknown): ServiceId[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter(isServiceId);
+}
