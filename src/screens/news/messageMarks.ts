@@ -1,0 +1,98 @@
+import { fieldText } from './fieldText';
+
+export const READ_LIST_KEY = 'readMessage';
+export const BOOKMARK_LIST_KEY = 'bookmark';
+
+/** The storage operations the id lists need (the app's storage service has them). */
+export interface MarkStorage {
+  getStringItem(key: string, defaultValue: string): Promise<unknown>;
+  saveStringItem(key: string, value: string): Promise<void>;
+}
+
+/** The identity of a message; "" when the feed gave it none. */
+export function messageId(message: { id?: unknown }): string {
+  return fieldText(message.id);
+}
+
+/** A stored id list: the inner JSON text of the twice-encoded value; anything odd reads as empty. */
+export async function readIdList(storage: MarkStorage, key: string): Promise<string[]> {
+  const text = await storage.getStringItem(key, '[]');
+  if (typeof text !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Makes a stored id list hold (or not hold) one id, writing only when it changes. Set-to-a-state
+ * rather than toggle, so that a series of quick requests ends with the last one's state.
+ * A message without id is never written: it would mark every other id-less message.
+ */
+export async function putIdInList(
+  storage: MarkStorage,
+  key: string,
+  id: string,
+  present: boolean,
+): Promise<void> {
+  if (id === '') return;
+  const list = await readIdList(storage, key);
+  const has = list.includes(id);
+  if (has === present) return;
+  const next = present ? [...list, id] : list.filter((other) => other !== id);
+  await storage.saveStringItem(key, JSON.stringify(next));
+}
+
+export function setMessageRead(storage: MarkStorage, id: string): Promise<void> {
+  return putIdInList(storage, READ_LIST_KEY, id, true);
+}
+
+export function setMessageBook(storage: MarkStorage, id: string): Promise<void> {
+  return putIdInList(storage, BOOKMARK_LIST_KEY, id, true);
+}
+
+export function deleteMessageBook(storage: MarkStorage, id: string): Promise<void> {
+  return putIdInList(storage, BOOKMARK_LIST_KEY, id, false);
+}
+
+/**
+ * Runs storage updates one after another, so that two read-modify-writes of one list never
+ * interleave and lose each other's change. A failed step does not stop the later ones.
+ */
+export function createSerialQueue() {
+  let last: Promise<void> = Promise.resolve();
+  return {
+    run(step: () => Promise<void>): Promise<void> {
+      const next = last.then(step);
+      last = next.catch((error: unknown) => {
+        console.warn('Message mark not stored', error);
+      });
+      return next;
+    },
+    /** Resolves once every step queued so far has ended. */
+    idle(): Promise<void> {
+      return last;
+    },
+  };
+}
+
+export type SerialQueue = ReturnType<typeof createSerialQueue>;
+
+/** The list with the message at `index` marked read; other records are the same objects. */
+export function markReadAt<T extends { read?: unknown }>(items: readonly T[], index: number): T[] {
+  return items.map((item, at) => (at === index && item.read !== true ? { ...item, read: true } : item));
+}
+
+/** The list with every message of this id bookmarked or not. An empty id changes nothing. */
+export function withBook<T extends { id?: unknown; book?: unknown }>(
+  items: readonly T[],
+  id: string,
+  book: boolean,
+): T[] {
+  if (id === '') return [...items];
+  return items.map((item) =>
+    messageId(item) === id && item.book !== book ? { ...item, book } : item,
+  );
+}

@@ -1,0 +1,63 @@
+import { fieldText, isRecord } from './fieldText';
+
+/** One tag of a message, its fields read as texts. */
+export interface MessageTag {
+  title: string;
+  /** Position among the tags as the feed gives it; empty when the tag has none. */
+  index: string;
+  group: string;
+}
+
+function asList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : [value];
+}
+
+/**
+ * Every tag of a message in feed order: each tag group of `tags`, each tag of its `tag` (one tag
+ * or a list). Groups without `tag` and anything that is not a record are passed over.
+ */
+export function messageTags(message: { tags?: unknown }): MessageTag[] {
+  const tags: MessageTag[] = [];
+  for (const group of asList(message.tags)) {
+    if (!isRecord(group)) continue;
+    for (const tag of asList(group.tag)) {
+      if (!isRecord(tag)) continue;
+      tags.push({
+        title: fieldText(tag.title),
+        index: fieldText(tag.index),
+        group: fieldText(tag.group),
+      });
+    }
+  }
+  return tags;
+}
+
+/** Code-unit order, the way the feed's index texts sort ("10" before "9"). */
+export function compareText(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * The details page's category line: the first tag of each title, ordered by index then title as
+ * texts (ties keep feed order), joined by "," with no space.
+ */
+export function categoryLine(message: { tags?: unknown }): string {
+  const seen = new Set<string>();
+  const unique = messageTags(message).filter((tag) => {
+    if (tag.title === '' || seen.has(tag.title)) return false;
+    seen.add(tag.title);
+    return true;
+  });
+  // Array.prototype.sort is stable, so ties keep feed order.
+  unique.sort((a, b) => compareText(a.index, b.index) || compareText(a.title, b.title));
+  return unique.map((tag) => tag.title).join(',');
+}
+
+/** The event parameter: every tag title of the message in feed order, joined by ",". */
+export function tagTitles(message: { tags?: unknown }): string {
+  return messageTags(message)
+    .map((tag) => tag.title)
+    .join(',');
+}
