@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSize } from './size';
+import { StatusBarHeight } from './StatusBarHeight';
+import { useAppTheme } from './theme';
+
+export { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
+
+export enum ToolbarType {
+  Home = 0,
+  Page = 1,
+  Setting = 2,
+}
+
+export interface ToolbarProps {
+  title?: string;
+  type?: ToolbarType;
+  /** Replaces the back action (page and settings styles). */
+  onPress?: () => void;
+  /** The element at the right end (page and settings styles). */
+  rightElement?: () => ReactNode;
+  /** Shown under the row (home style). */
+  children?: ReactNode;
+}
+
+const ROW_HEIGHT = 56;
+const SIDE = 45;
+
+function useBackAction(onPress: (() => void) | undefined) {
+  const navigation = useNavigation();
+  return () => {
+    if (onPress) onPress();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+}
+
+function Backdrop() {
+  const { appIcons } = useAppTheme();
+  const { windowWidth, scaleSize } = useAppSize();
+  const TopBg = appIcons.TopBg;
+  return (
+    <View style={styles.backdrop} pointerEvents="none" testID="toolbar-backdrop">
+      <TopBg width={windowWidth} height={scaleSize(183)} />
+    </View>
+  );
+}
+
+function HomeRow({ title }: { title?: string }) {
+  const navigation = useNavigation();
+  const { appIcons } = useAppTheme();
+  const Menu = appIcons.Menu;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.homeTitle} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={() => navigation.navigate('SettingPage')}
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        testID="toolbar-menu"
+        hitSlop={10}
+        style={styles.menu}
+      >
+        <Menu width={24} height={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
+  const back = useBackAction(onPress);
+  const { appIcons } = useAppTheme();
+  const Back = type === ToolbarType.Setting ? appIcons.BackBlack : appIcons.BackWhite;
+  const settings = type === ToolbarType.Setting;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="toolbar-back"
+        style={styles.back}
+      >
+        <Back width={24} height={24} />
+      </Pressable>
+      <Text
+        style={[styles.pageTitle, settings ? styles.settingTitle : null]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={styles.right}>{rightElement ? rightElement() : null}</View>
+    </View>
+  );
+}
+
+/** The bar at the top of every page: room for the status bar, then the 56-point row. */
+export function Toolbar(props: ToolbarProps) {
+  const type = props.type ?? ToolbarType.Home;
+  return (
+    <View style={styles.bar} testID={`toolbar-${ToolbarType[type] ?? 'Home'}`}>
+      {type === ToolbarType.Setting ? null : <Backdrop />}
+      <StatusBarHeight />
+      {type === ToolbarType.Home ? (
+        <>
+          <HomeRow title={props.title} />
+          {props.children}
+        </>
+      ) : (
+        <PageRow {...props} type={type} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  homeTitle: { flex: 1, color: '#fff', fontSize: 20, marginLeft: 16 },
+  menu: { marginRight: 16, marginLeft: 8 },
+  back: { width: SIDE, height: SIDE, paddingLeft: 12, justifyContent: 'center' },
+  pageTitle: {
+    flex: 1,
+    color: '#fff',
+    fontSize: 18,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+  settingTitle: { marginHorizontal: 0, marginLeft: 16, lineHeight: undefined },
+  right: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
+});
