@@ -11,6 +11,7 @@ describe('safeLinkTarget', () => {
     ['tel:+85328000000', 'tel:+85328000000'],
     ['/zh/news/1.html', `${host}/zh/news/1.html`],
     ['page.html', `${host}/page.html`],
+    ['//elsewhere.test/x', undefined],
     ['  https://example.test/b  ', 'https://example.test/b'],
     ['javascript:alert(1)', undefined],
     ['JaVaScRiPt:alert(1)', undefined],

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { formatCMSLink } from '../../data/services';
 
 /** Schemes a link inside a message may open; anything else (javascript:, data:, file:, intent:…) is refused. */
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'] as const;
@@ -16,9 +16,8 @@ function schemeOf(address: string): string | undefined {
 }
 
 /**
- * An address of the bureau's content made absolute: a path ("/upload/a.png") or a relative name
- * is placed on the bureau's web server, a protocol-relative one takes the server's scheme.
- * Gives the address and its scheme, or nothing for an empty address.
+ * An address of the bureau's content made absolute: one without a scheme is a path of the
+ * bureau's web server (and must stay there). Gives the address and its scheme, or nothing.
  */
 function resolve(raw: unknown): { address: string; scheme: string } | undefined {
   if (typeof raw !== 'string') return undefined;
@@ -26,11 +25,9 @@ function resolve(raw: unknown): { address: string; scheme: string } | undefined 
   if (address === '') return undefined;
   const scheme = schemeOf(address);
   if (scheme !== undefined) return { address, scheme };
-  const host = config.bureauHost;
-  const hostScheme = schemeOf(host) ?? 'https';
-  if (address.startsWith('//')) return { address: `${hostScheme}:${address}`, scheme: hostScheme };
-  if (address.startsWith('/')) return { address: host + address, scheme: hostScheme };
-  return { address: `${host}/${address}`, scheme: hostScheme };
+  const absolute = formatCMSLink(address);
+  const absoluteScheme = schemeOf(absolute);
+  return absoluteScheme === undefined ? undefined : { address: absolute, scheme: absoluteScheme };
 }
 
 /** The picture address to load, or the empty text when it is not a web address. */

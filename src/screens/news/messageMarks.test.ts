@@ -8,27 +8,28 @@ import {
   withBook,
   type MarkStorage,
 } from './messageMarks';
+import { createStorageService, type KeyValueStore } from '../../data/storage';
 
-/** A storage double with the twice-encoded form of the real service: values are JSON texts. */
-function memoryStorage(initial: Record<string, string> = {}) {
+/** The app's storage service over an in-memory platform store. */
+function memoryStorage(initial: Record<string, string> = {}, failReads = false) {
   const values = new Map(Object.entries(initial));
-  const storage: MarkStorage & { raw(key: string): string | undefined } = {
-    async getStringItem(key, defaultValue) {
-      const text = values.get(key);
-      if (text === undefined) return defaultValue;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        return defaultValue;
-      }
+  const store: KeyValueStore = {
+    getItem: async (key) => {
+      if (failReads) throw new Error('store unreadable');
+      return values.get(key) ?? null;
     },
-    async saveStringItem(key, value) {
-      await Promise.resolve();
-      values.set(key, JSON.stringify(value));
+    setItem: async (key, value) => {
+      values.set(key, value);
     },
-    raw: (key) => values.get(key),
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+    clear: async () => values.clear(),
+    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
+    multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
   };
-  return storage;
+  const logger = { logInfo: jest.fn(), logError: jest.fn() };
+  return Object.assign(createStorageService(store, { logger }), { raw: (key: string) => values.get(key) });
 }
 
 const stored = (ids: string[]) => JSON.stringify(JSON.stringify(ids));
@@ -52,6 +53,12 @@ describe('stored id lists', () => {
     expect(storage.raw('bookmark')).toBe(stored(['b']));
   });
 
+  it('does not overwrite a list it could not read', async () => {
+    const storage = memoryStorage({ bookmark: stored(['a']) }, true);
+    await expect(setMessageBook(storage, 'b')).rejects.toThrow('store unreadable');
+    expect(storage.raw('bookmark')).toBe(stored(['a']));
+  });
+
   it('never writes a message without id', async () => {
     const storage = memoryStorage();
     await setMessageRead(storage, '');
@@ -64,7 +71,9 @@ describe('stored id lists', () => {
     ['absent', undefined, []],
     ['not a list', JSON.stringify('{"a":1}'), []],
     ['not JSON inside', JSON.stringify('[1,'), []],
-    ['mixed ids', stored(['1']).replace('\\"1\\"', '\\"1\\",2,null'), ['1']],
+    ['written once only', JSON.stringify(['1', '2']), ['1', '2']],
+    ['a JSON null', 'null', []],
+    ['mixed ids', JSON.stringify(JSON.stringify(['1', 2, null])), ['1']],
   ])('reads a list that is %s', async (_name, raw, expected) => {
     const storage = memoryStorage(raw === undefined ? {} : { bookmark: raw });
     expect(await readIdList(storage, 'bookmark')).toEqual(expected);
@@ -75,13 +84,15 @@ describe('createSerialQueue', () => {
   it('keeps quick alternating requests from losing each other', async () => {
     const storage = memoryStorage({ bookmark: stored(['x']) });
     const queue = createSerialQueue();
-    const states = [true, false, true, false, true];
+    // Unqueued, every step would read ["x"] first: the "set" writes and the final "clear" sees
+    // nothing to clear, leaving a bookmark the star no longer shows.
+    const states = [true, false, true, false];
     await Promise.all(
       states.map((book) =>
         queue.run(() => (book ? setMessageBook(storage, 'm') : deleteMessageBook(storage, 'm'))),
       ),
     );
-    expect(storage.raw('bookmark')).toBe(stored(['x', 'm']));
+    expect(storage.raw('bookmark')).toBe(stored(['x']));
   });
 
   it('goes on after a failed step', async () => {

@@ -1,29 +1,40 @@
+import type { IStorageService } from '../../data/storage';
 import { fieldText } from './fieldText';
 
 export const READ_LIST_KEY = 'readMessage';
 export const BOOKMARK_LIST_KEY = 'bookmark';
 
 /** The storage operations the id lists need (the app's storage service has them). */
-export interface MarkStorage {
-  getStringItem(key: string, defaultValue: string): Promise<unknown>;
-  saveStringItem(key: string, value: string): Promise<void>;
-}
+export type MarkStorage = Pick<IStorageService, 'readItem' | 'saveStringItem'>;
 
 /** The identity of a message; "" when the feed gave it none. */
 export function messageId(message: { id?: unknown }): string {
   return fieldText(message.id);
 }
 
-/** A stored id list: the inner JSON text of the twice-encoded value; anything odd reads as empty. */
-export async function readIdList(storage: MarkStorage, key: string): Promise<string[]> {
-  const text = await storage.getStringItem(key, '[]');
-  if (typeof text !== 'string') return [];
+function idsOf(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** The ids inside a stored value: the inner JSON text of the twice-encoded list (or, written
+ * once only, the list itself); a value that is no list reads as empty. */
+function decodeIdList(value: unknown): string[] {
+  if (typeof value !== 'string') return idsOf(value);
   try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+    return idsOf(JSON.parse(value));
   } catch {
     return [];
   }
+}
+
+/**
+ * A stored id list. A store that cannot be read fails the call rather than read as empty, so
+ * that a read-modify-write never overwrites a list it could not see.
+ */
+export async function readIdList(storage: MarkStorage, key: string): Promise<string[]> {
+  const read = await storage.readItem(key);
+  if (read.state === 'failed') throw read.error;
+  return read.state === 'absent' ? [] : decodeIdList(read.value);
 }
 
 /**
