@@ -3,6 +3,7 @@ import React from 'react';
 
 import { webViewPageIdentity, type RootStackParamList } from './routes';
 import * as Pages from './screens';
+import { goBackToExistingEntry } from './stackRouter';
 import { Tabs } from './Tabs';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -10,7 +11,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Full-screen pages with no header: every page draws its own toolbar. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Tabs"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={goBackToExistingEntry}
+    >
       <Stack.Screen name="Tabs" component={Tabs} />
       <Stack.Screen name="MessageDetailsPage" component={Pages.MessageDetailsPage} />
       <Stack.Screen name="ThemePage" component={Pages.ThemePage} />

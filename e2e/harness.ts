@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+import { createFaultClient } from '../server/faultClient';
+
+export const OUTPUT_DIR = path.resolve(__dirname, '..', 'e2e-output');
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');
+  return url;
+}
+
+/** Fault control of the demo bureau server the suite runs against. */
+export function faults() {
+  return createFaultClient(baseUrl());
+}
+
+export interface LaunchOptions {
+  language?: 'zh_TW' | 'zh_CN' | 'pt' | string;
+  fontSize?: 'SMALL' | 'NORMAL' | 'LARGE' | 'XLARGE';
+  theme?: 'light' | 'dark' | 'system';
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** Path to open, relative to the server; "/" by default. */
+  path?: string;
+}
+
+export interface LaunchedApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console messages and page errors seen so far. */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh Chromium profile with the web host's preferences set beforehand. */
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const executablePath = process.env.E2E_CHROMIUM;
+  if (!executablePath) throw new Error('E2E_CHROMIUM is not set: run the suite with `npm run e2e`');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'zh-TW',
+  });
+  const preferences: Record<string, string> = {};
+  if (options.language) preferences['zuvadez.language'] = options.language;
+  if (options.fontSize) preferences['zuvadez.fontSize'] = options.fontSize;
+  if (options.theme) preferences['zuvadez.theme'] = options.theme;
+  // Only on the first load of this context, so a reload keeps what the app stored since.
+  await context.addInitScript((prefs: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e.prefs.set')) return;
+    sessionStorage.setItem('e2e.prefs.set', '1');
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
+  }, preferences);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message: ConsoleMessage) =>
+    consoleLines.push(`${message.type()}: ${message.text()}`),
+  );
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(new URL(options.path ?? '/', baseUrl()).toString());
+  await waitForStartup(page);
+  return {
+    browser,
+    context,
+    page,
+    consoleLines,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** Waits until the busy view of the start-up sequence has gone. */
+export async function waitForStartup(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="busy-view"]') === null &&
+      document.getElementById('root')?.childElementCount,
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Saves a screenshot under e2e-output/ and gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export interface HostEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The events the app sent to the web host so far. */
+export async function hostEvents(page: Page): Promise<HostEvent[]> {
+  return page.evaluate(() => (window.zuvadezHost?.events ?? []) as HostEvent[]);
+}
+
+const BUREAU_PATHS = /^\/(rss|app|webapp|velmappapi|images)\//;
+
+/**
+ * Makes the bureau's endpoints unreachable while the app's own files still load, as on a phone
+ * whose app is installed but whose network is down.
+ */
+export async function bureauOffline(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => BUREAU_PATHS.test(url.pathname),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+export async function bureauOnline(context: BrowserContext): Promise<void> {
+  await context.unroute((url) => BUREAU_PATHS.test(url.pathname));
+}

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { hostEvents, launchApp, screenshot, type LaunchedApp } from './harness';
+
+describe('application shell', () => {
+  describe('in traditional Chinese', () => {
+    let app: LaunchedApp;
+    before(async () => {
+      app = await launchApp();
+    });
+    after(async () => app?.close());
+
+    test('shows the four tabs with their labels', async () => {
+      for (const label of ['首頁', '最新消息', '服務', '名單']) {
+        await app.page.getByRole('tab', { name: label }).waitFor();
+      }
+      await screenshot(app.page, 'shell-zh_TW');
+    });
+
+    test('logs a screen view on each tab switch', async () => {
+      const before = (await hostEvents(app.page)).filter((e) => e.name === 'screen_view').length;
+      await app.page.getByRole('tab', { name: '最新消息' }).click();
+      await app.page.getByRole('tab', { name: '服務' }).click();
+      await app.page.getByRole('tab', { name: '首頁' }).click();
+      await app.page.waitForFunction(
+        (count) =>
+          (window.zuvadezHost?.events ?? []).filter((e) => e.name === 'screen_view').length >=
+          count + 3,
+        before,
+      );
+      const views = (await hostEvents(app.page)).filter((e) => e.name === 'screen_view');
+      const names = views.slice(-3).map((e) => e.params.screen_name);
+      assert.deepEqual(names, ['最新消息', '服務', '首頁']);
+      assert.equal(views[views.length - 1].params.platform, 'web');
+    });
+  });
+
+  describe('with the web host set to Portuguese', () => {
+    let app: LaunchedApp;
+    before(async () => {
+      app = await launchApp({ language: 'pt' });
+    });
+    after(async () => app?.close());
+
+    test('labels the tabs in Portuguese', async () => {
+      for (const label of ['Página principal', 'Últimas Notícias', 'Serviços', 'Lista']) {
+        await app.page.getByRole('tab', { name: label }).waitFor();
+      }
+      await screenshot(app.page, 'shell-pt');
+    });
+  });
+});
