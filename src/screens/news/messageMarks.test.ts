@@ -6,7 +6,6 @@ import {
   setMessageBook,
   setMessageRead,
   withBook,
-  type MarkStorage,
 } from './messageMarks';
 import { createStorageService, type KeyValueStore } from '../../data/storage';
 
