@@ -75,6 +75,8 @@ export const pt: Catalogue = {
   sort: 'Categoria',
   network_error: 'Não foi possível ligar à internet.',
   book: 'Favoritos',
+  no_message: 'Ainda não há notícias',
+  no_bookmark: 'Ainda não há notícias nos favoritos',
   darkmode: 'Modo escuro',
   followSystem: 'Automatização',
   automaticFollowingSystem:

@@ -71,6 +71,8 @@ export const zh_CN: Catalogue = {
   sort: '分类',
   network_error: '未能连接至互联网',
   book: '书签',
+  no_message: '暂时未有消息',
+  no_bookmark: '未有加入书签的消息',
   darkmode: '深色模式',
   followSystem: '跟随系统',
   automaticFollowingSystem: '开启后，将自动跟随系统开启或关闭深色模式',

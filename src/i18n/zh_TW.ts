@@ -74,6 +74,8 @@ export const zh_TW = {
   sort: '分類',
   network_error: '未能連接至互聯網',
   book: '書籤',
+  no_message: '暫時未有消息',
+  no_bookmark: '未有加入書籤的消息',
   darkmode: '深色模式',
   followSystem: '跟隨系統',
   automaticFollowingSystem: '開啟後，將自動跟隨系統開啟或關閉深色模式',
