@@ -1,13 +1,137 @@
-// Placeholder types until the content sources land; they replace this file.
+import { config } from '../config';
+import { getCMSApiLang } from '../i18n';
+import {
+  fetchCMSData,
+  fetchJSONData,
+  IApiClient,
+  type CachedResponse,
+  type ApiClient,
+  type RevalidatedFetch,
+} from './http';
+import type { CMSFeed } from './parseCMS';
+
 export type ServiceId = string | number;
+
+/** One service of the menu; the fields bear the server's names. */
 export interface MenuItem {
   [field: string]: unknown;
   id?: ServiceId;
+  nameTc?: string;
+  nameSc?: string;
+  namePt?: string;
+  nameEn?: string;
+  webUrlTc?: string;
+  webUrlSc?: string;
+  webUrlPt?: string;
+  webUrlEn?: string;
+  iconUrl?: string;
+  colors?: string[];
+  category?: string;
+  appId?: string;
+  code?: string;
 }
+
 export interface MenuDocument {
   [field: string]: unknown;
-  GOV?: MenuItem[];
-  VELM?: MenuItem[];
-  SETTING?: MenuItem[];
+  GOV: MenuItem[];
+  VELM: MenuItem[];
+  SETTING: MenuItem[];
   DEFAULTS?: ServiceId[];
 }
+
+export interface SettingsDocument {
+  [field: string]: unknown;
+  GrayMode?: unknown;
+}
+
+export interface AnnouncementBody {
+  [field: string]: unknown;
+  content_zh_tw?: string;
+  content_zh_cn?: string;
+  content_pt?: string;
+  content_en?: string;
+}
+
+export interface AnnouncementResponse {
+  [field: string]: unknown;
+  success?: boolean;
+  body?: AnnouncementBody | null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A menu is usable only with its three lists; the screens that read them expect lists. */
+export function isMenuDocument(value: unknown): value is MenuDocument {
+  return (
+    isObject(value) &&
+    Array.isArray(value.GOV) &&
+    Array.isArray(value.VELM) &&
+    Array.isArray(value.SETTING)
+  );
+}
+
+export interface SourceOptions {
+  api?: ApiClient;
+  content?: Pick<RevalidatedFetch, 'fetchCMSData' | 'fetchJSONData'>;
+  /** The bureau's server: scheme and host, no trailing slash. */
+  bureauHost?: string;
+  /** The feed path's language segment, taken at each call. */
+  cmsLang?: () => string;
+}
+
+export interface Sources {
+  doLoadHomeBanner(): Promise<CachedResponse<CMSFeed>>;
+  doLoadHoilday(): Promise<CachedResponse<CMSFeed>>;
+  doContactHotline(): Promise<CachedResponse<CMSFeed>>;
+  doContactUs(): Promise<CachedResponse<CMSFeed>>;
+  doNews(): Promise<CachedResponse<CMSFeed>>;
+  doLoadService(): Promise<CachedResponse<MenuDocument>>;
+  doLoadMarquessData(): Promise<CachedResponse<AnnouncementResponse>>;
+  doLoadSettings(): Promise<SettingsDocument>;
+  doLoadAglicense(): Promise<unknown>;
+  doLoadInstructorlicense(): Promise<unknown>;
+  doLoadSafetyofficer(): Promise<unknown>;
+}
+
+export function createSources(options: SourceOptions = {}): Sources {
+  const api = options.api ?? IApiClient;
+  const content = options.content ?? { fetchCMSData, fetchJSONData };
+  const host = () => options.bureauHost ?? config.bureauHost;
+  const lang = options.cmsLang ?? (() => getCMSApiLang());
+
+  const feed = (name: string) => () => content.fetchCMSData(`${host()}/rss/${lang()}/${name}`);
+  const bodyOf = (path: string) => async () => (await api.get(`${host()}${path}`)).data;
+
+  return {
+    doLoadHomeBanner: feed('promotion.rss'),
+    doLoadHoilday: feed('holiday.rss'),
+    doContactHotline: feed('contact-hotline.rss'),
+    doContactUs: feed('contact-location.rss'),
+    doNews: feed('news.rss'),
+    doLoadService: () => content.fetchJSONData(`${host()}/app/menu.json`, isMenuDocument),
+    doLoadMarquessData: () =>
+      api.get<AnnouncementResponse>(`${host()}/webapp/servlet/api/announcement/enabled`),
+    doLoadSettings: bodyOf('/app/settings.json') as () => Promise<SettingsDocument>,
+    doLoadAglicense: bodyOf('/velmappapi/aglicense'),
+    doLoadInstructorlicense: bodyOf('/velmappapi/instructorlicense'),
+    doLoadSafetyofficer: bodyOf('/velmappapi/safetyofficer'),
+  };
+}
+
+const appSources = createSources();
+
+export const {
+  doLoadHomeBanner,
+  doLoadHoilday,
+  doContactHotline,
+  doContactUs,
+  doNews,
+  doLoadService,
+  doLoadMarquessData,
+  doLoadSettings,
+  doLoadAglicense,
+  doLoadInstructorlicense,
+  doLoadSafetyofficer,
+} = appSources;

@@ -35,3 +35,6 @@ export const store = createAppStore();
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+export { syncMessage, readIdList, saveIdList, READ_MESSAGE_KEY, BOOKMARK_KEY } from './syncMessage';
+export type { SyncMessageOptions } from './syncMessage';

@@ -1,0 +1,111 @@
+import { imageFileName } from './imageName';
+
+/** Stored entry: the Last-Modified value of the copy last downloaded, as plain text. */
+export const IMAGE_LM_PREFIX = 'IMAGE_LM:';
+
+/** A picture's copy as a view shows it; `release` frees what the platform holds for it. */
+export interface ImageHandle {
+  uri: string;
+  release(): void;
+}
+
+/** Where copies of pictures live: files on phones, the browser's Cache Storage on web. */
+export interface ImageFileStore {
+  /**
+   * Fetches the address into the copy named `name`. The copy is replaced only by a complete
+   * answer with status 200; gives whether it was.
+   */
+  download(url: string, name: string): Promise<boolean>;
+  /** The copy to show, or null when there is none. */
+  open(url: string, name: string, time: string): Promise<ImageHandle | null>;
+}
+
+export interface ImageCacheDeps {
+  /** The platform key-value store, raw text (the entries are not JSON). */
+  store: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
+  /** HEAD through the bare client: the answer's Last-Modified, undefined when it has none. */
+  headLastModified(url: string): Promise<string | undefined>;
+  files: ImageFileStore;
+  now?: () => number;
+}
+
+/** What one refresh learnt: the version of the copy, as the "?time=" text. */
+export interface ImageRefresh {
+  name: string;
+  time: string;
+}
+
+export interface ImageCache {
+  /** Revalidates and, when needed, downloads; views of one address showing at once share it. */
+  refresh(url: string): Promise<ImageRefresh>;
+  /** Refreshes, then opens the copy; null when there is no copy to show. */
+  load(url: string): Promise<ImageHandle | null>;
+}
+
+/** Milliseconds of a Last-Modified text; else the download moment; else "0". */
+export function timeText(lastModified: string | null | undefined, downloadedAt?: number): string {
+  const ms = lastModified ? Date.parse(lastModified) : NaN;
+  if (Number.isFinite(ms)) return String(ms);
+  return downloadedAt === undefined ? '0' : String(downloadedAt);
+}
+
+export function createImageCache(deps: ImageCacheDeps): ImageCache {
+  const now = deps.now ?? Date.now;
+  const running = new Map<string, Promise<ImageRefresh>>();
+
+  async function readStored(key: string): Promise<string | null> {
+    try {
+      return await deps.store.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  async function run(url: string): Promise<ImageRefresh> {
+    const key = IMAGE_LM_PREFIX + url;
+    const stored = await readStored(key);
+    const name = imageFileName(url);
+    let current: string | null | undefined = stored;
+    let downloadedAt: number | undefined;
+    try {
+      const server = await deps.headLastModified(url);
+      current = server;
+      if (!(server && stored && server === stored)) {
+        if (await deps.files.download(url, name)) {
+          downloadedAt = now();
+          if (server) await deps.store.setItem(key, server);
+        } else {
+          // The copy on disk is still the stored version.
+          current = stored;
+        }
+      }
+    } catch {
+      // No network, a failed transfer or write: the earlier copy stands, unreported.
+      if (downloadedAt === undefined) current = stored;
+    }
+    return { name, time: timeText(current, downloadedAt) };
+  }
+
+  function refresh(url: string): Promise<ImageRefresh> {
+    const pending = running.get(url);
+    if (pending) return pending;
+    const started = run(url).finally(() => running.delete(url));
+    running.set(url, started);
+    return started;
+  }
+
+  return {
+    refresh,
+    async load(url) {
+      const { name, time } = await refresh(url);
+      try {
+        return await deps.files.open(url, name, time);
+      } catch {
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { ImageFileStore } from './imageCache';
+
+/** Copies live in the documents directory; a download lands in a temporary file first. */
+export function createImageFileStore(directory = Paths.document): ImageFileStore {
+  let sequence = 0;
+  return {
+    async download(url, name) {
+      const target = new File(directory, name);
+      sequence += 1;
+      const part = new File(directory, `${name}.${Date.now().toString(36)}-${sequence}.part`);
+      try {
+        // Rejects for any status outside 2xx, so a resolved transfer is a complete answer.
+        await File.downloadFileAsync(url, part, { idempotent: true });
+        part.move(target, { overwrite: true });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        try {
+          if (part.exists) part.delete();
+        } catch {
+          // A leftover temporary file is harmless; the next download uses a new name.
+        }
+      }
+    },
+    async open(_url, name, time) {
+      const file = new File(directory, name);
+      if (!file.exists) return null;
+      return { uri: `${file.uri}?time=${time}`, release: () => undefined };
+    },
+  };
+}

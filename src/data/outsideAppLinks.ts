@@ -1,0 +1,41 @@
+import type { OutsideAppSettings } from '../config';
+
+export type LinkPlatform = 'android' | 'ios';
+export type OutsideAppCategory = 'GOV' | 'AB';
+
+export interface OutsideAppLinkSettings {
+  publicServiceLinkHost: string;
+  karvo: OutsideAppSettings;
+  bizlor: OutsideAppSettings;
+}
+
+export interface OutsideAppLinks {
+  /** Opens the installed app; tried first. */
+  appLink: string;
+  /** Opened in the browser when the app cannot take the link. */
+  webFallback: string;
+}
+
+/** "?appId=…&route=…", both encoded as URI components so neither can add query keys. */
+export function outsideAppQuery(appId: string, route: string): string {
+  return `?appId=${encodeURIComponent(appId)}&route=${encodeURIComponent(route)}`;
+}
+
+export function outsideAppLinks(
+  platform: LinkPlatform,
+  category: string,
+  query: string,
+  settings: OutsideAppLinkSettings,
+): OutsideAppLinks | undefined {
+  if (category !== 'GOV' && category !== 'AB') return undefined;
+  const app = category === 'GOV' ? settings.karvo : settings.bizlor;
+  const webFallback =
+    category === 'GOV'
+      ? `https://${app.webHost}/#/share${query}`
+      : `https://${app.webHost}/share/share.html${query}`;
+  const appLink =
+    platform === 'android'
+      ? `${app.appScheme}://${settings.publicServiceLinkHost}/web${query}`
+      : `https://${app.shareHost}/share/${query}`;
+  return { appLink, webFallback };
+}

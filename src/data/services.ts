@@ -1,0 +1,125 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { Linking } from 'react-native';
+
+import { config } from '../config';
+import { logEvent as hostLogEvent } from '../host/host';
+import { currentLanguage, i18n } from '../i18n';
+import { formatCMSLink, isWebLink } from './cmsLinks';
+import { handingMultipleLanguages2 } from './fieldPickers';
+import { canOpenAppLink, linkPlatform, type UrlOpener } from './linkPlatform';
+import { log as appLog, type Logger } from './log';
+import {
+  outsideAppLinks,
+  outsideAppQuery,
+  type LinkPlatform,
+  type OutsideAppLinkSettings,
+} from './outsideAppLinks';
+import type { MenuItem } from './sources';
+
+export { formatCMSLink, isWebLink } from './cmsLinks';
+export {
+  handingMultipleLanguages,
+  handingMultipleLanguages2,
+  handingMultipleLanguages3,
+  isListedService,
+} from './fieldPickers';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+
+/** What `openService` needs of the calling screen's navigation. */
+export interface ServiceNavigation {
+  navigate(route: 'WebViewPage', params: { url: string; title: string }): void;
+}
+
+export interface LauncherOptions {
+  opener?: UrlOpener;
+  platform?: LinkPlatform;
+  canOpen?: (url: string, opener: UrlOpener) => Promise<boolean>;
+  settings?: OutsideAppLinkSettings;
+  logEvent?: (name: string, params: Record<string, unknown>) => void;
+  language?: string;
+  bureauHost?: string;
+  logger?: Logger;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
+}
+
+const RSS_DATE_FORMAT = 'ddd, D MMM YYYY HH:mm:ss z';
+const CMS_ZONE = 'Asia/Shanghai';
+
+/** "YYYY-MM-DD" of an RSS date, the calendar date as written whatever its zone name; else "". */
+export function formatCMSDate(date: string | null | undefined): string {
+  if (!date) return '';
+  const parsed = dayjs.tz(date.trim(), RSS_DATE_FORMAT, CMS_ZONE);
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
+}
+
+/** Opens a service inside Karvo ("GOV") or Bizlor ("AB"), or their web fallback. */
+export async function openGOVService(
+  route: string,
+  appId: string,
+  _language: string,
+  category: string,
+  options: LauncherOptions = {},
+): Promise<boolean> {
+  const opener = options.opener ?? Linking;
+  const links = outsideAppLinks(
+    options.platform ?? linkPlatform,
+    category,
+    outsideAppQuery(appId, route),
+    options.settings ?? config,
+  );
+  if (!links) return false;
+  const canOpen = options.canOpen ?? canOpenAppLink;
+  if (await canOpen(links.appLink, opener)) {
+    await opener.openURL(links.appLink);
+  } else {
+    await opener.openURL(links.webFallback);
+  }
+  return true;
+}
+
+/** Opens a menu service: outside government apps by link, anything else in the web view. */
+export async function openService(
+  item: MenuItem,
+  navigation: ServiceNavigation,
+  options: LauncherOptions = {},
+): Promise<void> {
+  const logEvent = options.logEvent ?? ((name, params) => hostLogEvent(name, params));
+  const language = options.language ?? currentLanguage(i18n);
+  logEvent('打開服務', { name: item.nameTc, code: item.code });
+  const category = item.category;
+  if (category === 'GOV' || category === 'AB') {
+    await openGOVService(
+      text(handingMultipleLanguages2(item, 'webUrl', language)),
+      text(item.appId),
+      language,
+      category,
+      options,
+    );
+    return;
+  }
+  const url = formatCMSLink(
+    text(handingMultipleLanguages2(item, 'webUrl', language)),
+    options.bureauHost,
+  );
+  if (!isWebLink(url)) {
+    (options.logger ?? appLog).logError('Service has no web address to open:', text(item.code));
+    return;
+  }
+  navigation.navigate('WebViewPage', {
+    url,
+    title: text(handingMultipleLanguages2(item, 'name', language)),
+  });
+}
