@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { FastImage } from '../../data/FastImage';
+import {
+  handingMultipleLanguages2,
+  handingMultipleLanguages3,
+  openService,
+} from '../../data/services';
+import type { MenuItem } from '../../data/sources';
+import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
+import { useHost } from '../../host/host';
+import { useAppTheme } from '../../ui/theme';
+import { useAppSize, useFontSize } from '../../ui/size';
+import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
+import { toggleId } from './serviceIds';
+
+export { ServiceTabsType } from './serviceEntries';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export interface ServiceListProps {
+  type: ServiceTabsType;
+  isEdit: boolean;
+  /** While the confirmed choice is still loading, ticks wait so none is made on a stale list. */
+  editable?: boolean;
+}
+
+/** The services of one tab: open on tap, or tick into the pending choice when editing. */
+export function ServiceList({ type, isEdit, editable = true }: ServiceListProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const host = useHost();
+  const { colors, appIcons } = useAppTheme();
+  const { scaleSize } = useAppSize();
+  const { scaleAppfont } = useFontSize();
+  const govItems = useAppSelector((state) => state.Service.govItems);
+  const velmItems = useAppSelector((state) => state.Service.velmItems);
+  const preItemsIds = useAppSelector((state) => state.Service.preItemsIds);
+
+  const entries = useMemo(
+    () =>
+      serviceEntries(type, { govItems, velmItems }, preItemsIds, (item, field) =>
+        textOf(handingMultipleLanguages3(item, field, language)),
+      ),
+    [type, govItems, velmItems, preItemsIds, language],
+  );
+
+  const onPress = useCallback(
+    (item: ServiceEntry) => {
+      if (!isEdit) {
+        const { checked: _checked, ...menuItem } = item;
+        openService(menuItem as MenuItem, navigation, {
+          language,
+          logEvent: (name, params) => host.setLogEvent(name, params),
+        }).catch(() => undefined);
+        return;
+      }
+      if (!editable || item.id === undefined) return;
+      dispatch(setPreItemsIds(toggleId(preItemsIds, item.id)));
+    },
+    [isEdit, editable, navigation, dispatch, preItemsIds, host, language],
+  );
+
+  const Sign = ({ checked }: { checked: boolean }) => {
+    const Icon = !isEdit ? appIcons.IconArrow : checked ? appIcons.Check : appIcons.UnCheck;
+    return <Icon width={scaleSize(20)} height={scaleSize(20)} />;
+  };
+
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      contentContainerStyle={{ padding: scaleSize(16), gap: scaleSize(12) }}
+      ListHeaderComponent={
+        isEdit ? (
+          <Text style={[styles.hint, { color: colors.ft5, fontSize: scaleAppfont(14) }]}>
+            {t('set_common_service_to_home')}
+          </Text>
+        ) : null
+      }
+      renderItem={({ item }) => {
+        const name = textOf(handingMultipleLanguages2(item, 'name', language));
+        return (
+          <Pressable
+            accessibilityRole={isEdit ? 'checkbox' : 'button'}
+            accessibilityState={isEdit ? { checked: item.checked, disabled: !editable } : undefined}
+            accessibilityLabel={name}
+            testID={`service-${String(item.id)}`}
+            onPress={() => onPress(item)}
+            style={({ pressed }) => [
+              styles.card,
+              {
+                backgroundColor: colors.bg7,
+                borderRadius: scaleSize(8),
+                minHeight: scaleSize(80),
+                paddingHorizontal: scaleSize(12),
+                gap: scaleSize(12),
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            <FastImage
+              source={{ uri: textOf(item.iconUrl) }}
+              style={{
+                width: scaleSize(56),
+                height: scaleSize(56),
+                borderRadius: scaleSize(28),
+                backgroundColor: '#fff',
+              }}
+            />
+            <Text style={[styles.name, { color: colors.ft4, fontSize: scaleAppfont(16) }]}>
+              {name}
+            </Text>
+            <Sign checked={item.checked} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { textAlign: 'center', marginBottom: 4 },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useScreenView } from '../../host/host';
+import { useAppSize, useFontSize } from '../../ui/size';
+import { useAppTheme } from '../../ui/theme';
+import { Toolbar, ToolbarType } from '../../ui/Toolbar';
+import { SERVICE_TAB_ACCENT, ServiceTabs } from './ServiceTabs';
+
+/** The services tab: every service the app can open, and the way to the customisation page. */
+export function ServicePage() {
+  useScreenView('服務', 'ServicePage');
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const { scaleSize } = useAppSize();
+  const { scaleAppfont } = useFontSize();
+
+  return (
+    <View style={styles.page}>
+      <Toolbar title={t('service')} type={ToolbarType.Home} />
+      <View
+        style={[
+          styles.bar,
+          {
+            backgroundColor: colors.bg2,
+            paddingHorizontal: scaleSize(16),
+            paddingVertical: scaleSize(12),
+          },
+        ]}
+      >
+        <Text style={[styles.barText, { color: colors.ft1, fontSize: scaleAppfont(16) }]}>
+          {t('do_my_service')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="service-manager"
+          onPress={() => navigation.navigate('ServiceSettingPage')}
+          style={({ pressed }) => [
+            styles.manager,
+            {
+              paddingHorizontal: scaleSize(14),
+              paddingVertical: scaleSize(4),
+              borderRadius: scaleSize(20),
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={{ color: SERVICE_TAB_ACCENT, fontSize: scaleAppfont(14) }}>
+            {t('manager')}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.tabs}>
+        <ServiceTabs type="SHOW" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barText: { flex: 1 },
+  manager: { borderWidth: 1, borderColor: SERVICE_TAB_ACCENT },
+  pressed: { opacity: 0.6 },
+  tabs: { flex: 1 },
+});

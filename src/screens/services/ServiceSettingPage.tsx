@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { IStorageKey, IStorageService } from '../../data/storage';
+import { setItemsIds, setPreItemsIds, useAppDispatch } from '../../data/store';
+import { useScreenView } from '../../host/host';
+import { useDialog } from '../../ui/dialog';
+import { useAppSize, useFontSize } from '../../ui/size';
+import { useAppTheme } from '../../ui/theme';
+import { Toolbar, ToolbarType } from '../../ui/Toolbar';
+import { confirmIds, resetIds, type ChoiceActions } from './customisation';
+import { ServiceTabs } from './ServiceTabs';
+import { useEditingChoice } from './useEditingChoice';
+
+/** Picks the common services that the home page shows as shortcuts. */
+export function ServiceSettingPage() {
+  useScreenView('自定服務', 'ServiceSettingPage');
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { showConfirmDialog } = useDialog();
+  const { colors } = useAppTheme();
+  const { scaleSize } = useAppSize();
+  const { scaleAppfont } = useFontSize();
+  const { confirmed, loaded, preItemsIds } = useEditingChoice();
+
+  const actions = useMemo<ChoiceActions>(
+    () => ({
+      save: (ids) => IStorageService.saveItem(IStorageKey.IService, ids),
+      ask: (message) => showConfirmDialog({ message }),
+      setItemsIds: (ids) => dispatch(setItemsIds(ids)),
+      setPreItemsIds: (ids) => dispatch(setPreItemsIds(ids)),
+      goBack: () => navigation.goBack(),
+    }),
+    [dispatch, navigation, showConfirmDialog],
+  );
+
+  const button = {
+    minHeight: scaleSize(48),
+    borderRadius: scaleSize(24),
+    borderColor: colors.main,
+  };
+  const label = { fontSize: scaleAppfont(14) };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg }]}>
+      <Toolbar title={t('service_setting')} type={ToolbarType.Page} />
+      <View style={styles.tabs}>
+        <ServiceTabs type="EDIT" editable={loaded} />
+      </View>
+      <View style={[styles.buttons, { padding: scaleSize(16), gap: scaleSize(16) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !loaded }}
+          testID="service-reset"
+          disabled={!loaded}
+          onPress={() => void resetIds(actions, t('reset_service'), confirmed)}
+          style={[styles.button, styles.outlined, button, !loaded && styles.waiting]}
+        >
+          <Text style={[label, { color: colors.main }]}>{t('reset')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !loaded }}
+          testID="service-confirm"
+          disabled={!loaded}
+          onPress={() => void confirmIds(actions, t('confirm_service'), confirmed, preItemsIds)}
+          style={[
+            styles.button,
+            button,
+            { backgroundColor: colors.main },
+            !loaded && styles.waiting,
+          ]}
+        >
+          <Text style={[label, { color: colors.ft3 }]}>{t('confirm')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flex: 1 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  waiting: { opacity: 0.5 },
+});

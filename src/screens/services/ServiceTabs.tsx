@@ -1,0 +1,85 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useTranslation } from 'react-i18next';
+
+import { useAppTheme } from '../../ui/theme';
+import { useFontSize } from '../../ui/size';
+import { ServiceList, ServiceTabsType } from './ServiceList';
+
+/** The tabs stay this colour in both themes, where the palette's accent differs. */
+export const SERVICE_TAB_ACCENT = '#009BAC';
+
+export type ServiceTabsMode = 'SHOW' | 'EDIT';
+
+interface ServiceRoute {
+  key: 'gov' | 'velm';
+  title: string;
+}
+
+export interface ServiceTabsProps {
+  type: ServiceTabsMode | string;
+  /** Editing only: ticks wait while the confirmed choice is still loading. */
+  editable?: boolean;
+}
+
+/** The government and bureau services in two tabs, showing or editing the choice. */
+export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { scaleAppfont } = useFontSize();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const isEdit = type === 'EDIT';
+
+  const routes = useMemo<ServiceRoute[]>(
+    () => [
+      { key: 'gov', title: t('gov') },
+      { key: 'velm', title: t('velm_service') },
+    ],
+    [t],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: ServiceRoute }) => (
+    <ServiceList
+      type={route.key === 'gov' ? ServiceTabsType.GOV : ServiceTabsType.VELM}
+      isEdit={isEdit}
+      editable={editable}
+    />
+  );
+
+  const renderLabel = ({ focused, labelText }: { focused: boolean; labelText?: string }) => (
+    <Text
+      style={[
+        styles.label,
+        { fontSize: scaleAppfont(16), color: focused ? SERVICE_TAB_ACCENT : colors.ft1 },
+      ]}
+    >
+      {labelText}
+    </Text>
+  );
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      onIndexChange={setIndex}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={{ backgroundColor: colors.bg6 }}
+          indicatorStyle={{ backgroundColor: SERVICE_TAB_ACCENT }}
+          options={{
+            gov: { label: renderLabel },
+            velm: { label: renderLabel },
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useFontSize } from '../../ui/size';
+
+/** Stands in for a page that failed: the red error text and a button that loads it again. */
+export function WebErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const { scaleAppfont } = useFontSize();
+  return (
+    <View style={styles.page} testID="web-error">
+      <Text style={[styles.text, { fontSize: scaleAppfont(16) }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={[styles.buttonText, { fontSize: scaleAppfont(16) }]}>{t('Retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: 'red', textAlign: 'center', marginBottom: 16 },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#009BAC',
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: '#009BAC' },
+});

@@ -1,0 +1,28 @@
+import { bareClient } from '../../data/http';
+import { IStorageService } from '../../data/storage';
+import type { CacheModeDeps } from './cacheMode';
+
+/** What a HEAD request learnt about a page: its status and entity tag (null when none). */
+export interface PageProbe {
+  status: number;
+  etag: string | null;
+}
+
+export type ProbePage = (url: string) => Promise<PageProbe>;
+
+/** A HEAD with no added headers; any status is an answer, only an unreachable server fails. */
+export const probePage: ProbePage = async (url) => {
+  const response = await bareClient.axios.head(url, { validateStatus: () => true });
+  const raw: unknown = response.headers?.etag;
+  return { status: response.status, etag: typeof raw === 'string' && raw !== '' ? raw : null };
+};
+
+/** The cache-mode choice wired to a page probe and the app's storage. */
+export function cacheModeDeps(probe: ProbePage, storage = IStorageService): CacheModeDeps {
+  return {
+    headEtag: async (url) => (await probe(url)).etag,
+    readTag: (key, fallback) => storage.getStringItem(key, fallback),
+    // Stored as JSON like saveStringItem does, with null kept for "the server sent none".
+    writeTag: (key, tag) => storage.saveItem(key, tag),
+  };
+}

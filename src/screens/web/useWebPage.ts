@@ -1,0 +1,115 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '../../app/routes';
+import { logError, logInfo } from '../../data/log';
+import {
+  isFileAddress,
+  isWebAddress,
+  loggableAddress,
+  navigationVerdict,
+  newWindowParams,
+} from './webRules';
+
+export type WebViewPageProps = StackScreenProps<RootStackParamList, 'WebViewPage'>;
+
+/**
+ * The display state both web-view layers share: the error text, the page title and history
+ * flag, and the "create the view again" counter that Retry and the back control bump.
+ */
+export function useWebPage({ route, navigation }: WebViewPageProps) {
+  const { t } = useTranslation();
+  const { url, title, key } = route.params;
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [pageTitle, setPageTitle] = useState('');
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Only web pages load here; a phone or mail link given as the address goes to the system.
+  const unopenable = !isWebAddress(url);
+  useEffect(() => {
+    if (!unopenable) return;
+    if (navigationVerdict(url ?? '') === 'system') {
+      void openWithSystem(url);
+      if (navigation.canGoBack()) navigation.goBack();
+    } else {
+      logError('WebView error: ', `not a web address: ${loggableAddress(url)}`);
+    }
+  }, [unopenable, url, navigation]);
+
+  const retry = useCallback(() => {
+    setErrorText(null);
+    setGeneration((n) => n + 1);
+  }, []);
+
+  const showLoadError = useCallback(
+    (detail: string) => {
+      logError('WebView error: ', detail);
+      setErrorText(t('network_error'));
+    },
+    [t],
+  );
+
+  const showHttpError = useCallback((status: number, address: string) => {
+    logError('HTTP Error: ', `${status} ${loggableAddress(address)}`);
+    setErrorText(`HTTP Error: ${status}`);
+  }, []);
+
+  /** A page asked for a new window: a new web screen above this one, or the system opener. */
+  const openWindow = useCallback(
+    (target: string) => {
+      const verdict = navigationVerdict(target);
+      if (verdict === 'load') navigation.navigate('WebViewPage', newWindowParams(target, key));
+      else if (verdict === 'system') void openWithSystem(target);
+    },
+    [navigation, key],
+  );
+
+  /** A reported download: only file addresses go to the system opener. */
+  const handleDownload = useCallback((address: string) => {
+    logInfo('WebView download: ', loggableAddress(address));
+    if (isFileAddress(address) && navigationVerdict(address) === 'load')
+      void openWithSystem(address);
+  }, []);
+
+  return {
+    url,
+    unopenable,
+    unopenableText: t('network_error'),
+    toolbarTitle: title ? title : pageTitle,
+    errorText,
+    setErrorText,
+    pageTitle,
+    setPageTitle,
+    canGoBack,
+    setCanGoBack,
+    generation,
+    retry,
+    showLoadError,
+    showHttpError,
+    openWindow,
+    handleDownload,
+    mounted,
+    close: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
+
+/** Hands an address to the system; a failure (nothing can open it) is logged, not thrown. */
+export async function openWithSystem(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    logError('Cannot open address: ', loggableAddress(address), error);
+  }
+}
