@@ -1,0 +1,69 @@
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { Image, type ImageProps, type ImageSourcePropType, type NativeSyntheticEvent, type ImageErrorEventData } from 'react-native';
+
+import { useAppTheme } from '../ui/theme';
+import type { ImageCache, ImageHandle } from './imageCache';
+import { imageCache } from './imageCacheInstance';
+
+/** The picture cache views use; tests hand in a fresh one. */
+export const ImageCacheContext = createContext<ImageCache>(imageCache);
+
+export interface FastImageSource {
+  uri?: string | null;
+  /** Shown until a local copy is ready; the theme's DefaultPng when absent. */
+  defaultSource?: ImageSourcePropType;
+}
+
+export interface FastImageProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
+  source?: FastImageSource;
+  /** Shorthand for `source.uri`. */
+  uri?: string | null;
+  /** Shorthand for `source.defaultSource`. */
+  placeholder?: ImageSourcePropType;
+  cache?: ImageCache;
+}
+
+interface Shown {
+  url: string;
+  handle: ImageHandle;
+}
+
+/** Network picture shown from its local copy, downloaded again only when it changed. */
+export function FastImage({ source, uri: uriProp, placeholder, cache: cacheProp, onError, ...rest }: FastImageProps) {
+  const { appIcons } = useAppTheme();
+  const contextCache = useContext(ImageCacheContext);
+  const cache = cacheProp ?? contextCache;
+  const uri = source?.uri ?? uriProp ?? '';
+  const fallback = source?.defaultSource ?? placeholder ?? appIcons.DefaultPng;
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [broken, setBroken] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!uri) return undefined;
+    let live = true;
+    let handle: ImageHandle | null = null;
+    cache.load(uri).then(
+      (loaded) => {
+        // A refresh for an address this view no longer shows is dropped.
+        if (!live) {
+          loaded?.release();
+          return;
+        }
+        handle = loaded;
+        if (loaded) setShown({ url: uri, handle: loaded });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      handle?.release();
+    };
+  }, [uri, cache]);
+
+  const local = shown && shown.url === uri && shown.handle.uri !== broken ? shown.handle.uri : null;
+  const handleError = (event: NativeSyntheticEvent<ImageErrorEventData>) => {
+    if (local) setBroken(local);
+    onError?.(event);
+  };
+  return <Image {...rest} source={local ? { uri: local } : fallback} onError={handleError} />;
+}
