@@ -1,15 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { createFakeHost, type FakeHostScript } from '../../test/fakeHost';
 import { setGrayMode } from '../data/store';
+import { useFontSize } from '../ui/size';
 import { MainPage } from './MainPage';
+
+function FontModeProbe() {
+  return <Text testID="font-mode">{useFontSize().fontSizeMode}</Text>;
+}
 
 const answer = (value: unknown) => ({ answer: value });
 
 describe('start-up sequence', () => {
-  it.each<[string, FakeHostScript, string, string[]]>([
+  it.each<[string, FakeHostScript, string, string[], string]>([
     [
       'host answers pt and LARGE',
       {
@@ -18,18 +24,21 @@ describe('start-up sequence', () => {
       },
       'Página principal',
       ['getAppLanguage', 'getAppFontSize'],
+      'LARGE',
     ],
     [
       'language query fails',
       { getAppLanguage: answer({ success: false }) },
       '首頁',
       ['getAppLanguage'],
+      'NORMAL',
     ],
     [
       'language query is missing',
       { getAppLanguage: 'lack' },
       '首頁',
       [],
+      'NORMAL',
     ],
     [
       'font-size query fails',
@@ -39,22 +48,34 @@ describe('start-up sequence', () => {
       },
       '首页',
       ['getAppLanguage', 'getAppFontSize'],
+      'NORMAL',
     ],
     [
       'host answers an unknown language',
-      { getAppLanguage: answer({ success: true, language: 'en' }) },
+      {
+        getAppLanguage: answer({ success: true, language: 'en' }),
+        getAppFontSize: answer({ success: true, fontSize: 'HUGE' }),
+      },
       '首頁',
       ['getAppLanguage', 'getAppFontSize'],
+      'NORMAL',
     ],
     [
       'host answers with no language field',
       { getAppLanguage: answer({ success: true }) },
       '首頁',
       ['getAppLanguage', 'getAppFontSize'],
+      'NORMAL',
     ],
-  ])('%s: busy view, then the tabs labelled %p', async (_case, script, homeLabel, queries) => {
+  ])('%s: busy view, then the tabs labelled %p', async (_case, script, homeLabel, queries, mode) => {
     const fake = createFakeHost(script);
-    renderWithProviders(<MainPage />, { fakeHost: fake });
+    renderWithProviders(
+      <>
+        <MainPage />
+        <FontModeProbe />
+      </>,
+      { fakeHost: fake },
+    );
     expect(screen.getByTestId('busy-view')).toBeTruthy();
     expect(await screen.findByLabelText(homeLabel)).toBeTruthy();
     expect(screen.queryByTestId('busy-view')).toBeNull();
@@ -62,6 +83,7 @@ describe('start-up sequence', () => {
       .map((call) => call.operation)
       .filter((operation) => operation === 'getAppLanguage' || operation === 'getAppFontSize');
     expect(asked).toEqual(queries);
+    expect(screen.getByTestId('font-mode')).toHaveTextContent(mode);
   });
 
   it('ends the busy view when the host never answers', async () => {

@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAppDispatch, useAppSelector } from '../data/store';
 import { syncSettings } from '../data/sync';
 import { useHost } from '../host/host';
-import { useFontSizeModeSetter } from './fontSizeMode';
+import { switchLanguage } from '../i18n';
+import { useFontSize } from '../ui/size';
 import { BusyView } from './BusyView';
 import { RootStack } from './RootStack';
 import { runStartupSequence } from './startup';
@@ -13,7 +15,8 @@ export function MainPage() {
   const host = useHost();
   const dispatch = useAppDispatch();
   const isGrayMode = useAppSelector((state) => state.Homes.isGrayMode);
-  const setFontSizeMode = useFontSizeModeSetter();
+  const { setFontSizeMode } = useFontSize();
+  const { i18n } = useTranslation();
   const [starting, setStarting] = useState(true);
 
   // Sent at first showing and on every change of the flag, never otherwise.
@@ -23,7 +26,11 @@ export function MainPage() {
 
   useEffect(() => {
     let active = true;
-    void runStartupSequence({ host, setFontSizeMode }).then(() => {
+    void runStartupSequence({
+      host,
+      applyLanguage: (code) => switchLanguage(code, i18n),
+      setFontSizeMode,
+    }).then(() => {
       if (!active) return;
       setStarting(false);
       syncSettings(dispatch).catch(() => {

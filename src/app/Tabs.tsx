@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
+import { useAppTheme, type IconComponent } from '../ui/theme';
 import type { TabParamList } from './routes';
 import { HomePage, ListPage, MessagePage, ServicePage } from './screens';
 import { TabIcon } from './TabIcon';
@@ -12,29 +12,26 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ACTIVE = '#009BAC';
 const INACTIVE = '#878F91';
-
-function placeholderIcon(focused: boolean) {
-  return (
-    <View
-      style={{
-        width: 21,
-        height: 21,
-        borderRadius: 4,
-        borderWidth: 2,
-        borderColor: focused ? '#fff' : INACTIVE,
-      }}
-    />
-  );
-}
+const ICON_SIZE = 21;
 
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
-  const tab = (label: string) => ({
+  const { colors, icons } = useAppTheme();
+  const tab = (label: string, Plain: IconComponent, Focused: IconComponent) => ({
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }: { focused: boolean }) => (
-      <TabIcon focused={focused} renderIcon={placeholderIcon} />
+      <TabIcon
+        focused={focused}
+        renderIcon={(raised) =>
+          raised ? (
+            <Focused width={ICON_SIZE} height={ICON_SIZE} />
+          ) : (
+            <Plain width={ICON_SIZE} height={ICON_SIZE} />
+          )
+        }
+      />
     ),
   });
   return (
@@ -46,16 +43,32 @@ export function Tabs() {
         tabBarInactiveTintColor: INACTIVE,
         tabBarLabelStyle: { fontSize: 12, marginBottom: 8 },
         tabBarStyle: {
-          backgroundColor: '#fff',
+          backgroundColor: colors.bg,
           borderTopWidth: 0,
           ...(tabBarHeight ? { height: tabBarHeight } : null),
         },
       }}
     >
-      <Tab.Screen name="HomePage" component={HomePage} options={tab(t('home'))} />
-      <Tab.Screen name="MessagePage" component={MessagePage} options={tab(t('message'))} />
-      <Tab.Screen name="ServicePage" component={ServicePage} options={tab(t('service'))} />
-      <Tab.Screen name="ListPage" component={ListPage} options={tab(t('list'))} />
+      <Tab.Screen
+        name="HomePage"
+        component={HomePage}
+        options={tab(t('home'), icons.Home, icons.HomePre)}
+      />
+      <Tab.Screen
+        name="MessagePage"
+        component={MessagePage}
+        options={tab(t('message'), icons.News, icons.NewsPre)}
+      />
+      <Tab.Screen
+        name="ServicePage"
+        component={ServicePage}
+        options={tab(t('service'), icons.Service, icons.ServicePre)}
+      />
+      <Tab.Screen
+        name="ListPage"
+        component={ListPage}
+        options={tab(t('list'), icons.List, icons.ListPre)}
+      />
     </Tab.Navigator>
   );
 }

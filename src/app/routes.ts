@@ -42,7 +42,6 @@ export function webViewPageIdentity(params: Partial<WebViewPageParams> | undefin
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

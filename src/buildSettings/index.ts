@@ -5,7 +5,6 @@ import {
   DEMO_FACEBOOK_PROFILE_ID,
   DEMO_FEEDBACK_MAILBOX,
 } from './defaults';
-import { pageOrigin } from './pageOrigin';
 
 export interface OutsideAppSettings {
   /** Link scheme of the installed app, e.g. "karvo" in "karvo://host/web?...". */

@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18nInstance } from 'i18next';
+import { createInstance, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from './languages';
@@ -20,7 +20,7 @@ export const catalogues = { zh_TW, zh_CN, pt } as const;
 
 /** A translation instance holding the three catalogues, in zh_TW with zh_TW as fallback. */
 export function createI18n(): I18nInstance {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   void instance.use(initReactI18next).init({
     resources: {
       zh_TW: { translation: zh_TW },
