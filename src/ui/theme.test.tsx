@@ -1,0 +1,137 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createFakeHost } from '../../test/fakeHost';
+import { renderWithProviders } from '../../test/render';
+import { DarkIcon, LightIcon } from './icons';
+import { darkColor, lightColor } from './palettes';
+import { useAppTheme } from './theme';
+import { modeFromHostAnswer, paletteFor, resolveThemeMode } from './themeMode';
+
+// The device's colour scheme, driven by the tests.
+const mockDevice = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: () => mockDevice.scheme,
+  setColorScheme: () => undefined,
+  addChangeListener: (listener: () => void) => {
+    mockDevice.listeners.add(listener);
+    return { remove: () => mockDevice.listeners.delete(listener) };
+  },
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockDevice.listeners.add(listener);
+    return () => mockDevice.listeners.delete(listener);
+  };
+  return { __esModule: true, default: () => useSyncExternalStore(subscribe, () => mockDevice.scheme) };
+});
+
+function switchDevice(scheme: 'light' | 'dark') {
+  mockDevice.scheme = scheme;
+  mockDevice.listeners.forEach((listener) => listener());
+}
+
+let latest: ReturnType<typeof useAppTheme> | undefined;
+function Probe() {
+  latest = useAppTheme();
+  return <Text testID="probe">{`${latest.theme}|${latest.colors.main}|${String(latest.isDark)}`}</Text>;
+}
+
+beforeEach(() => {
+  mockDevice.scheme = 'light';
+  latest = undefined;
+});
+
+describe('mode resolution', () => {
+  it.each([
+    [{ theme: 'dark' }, 'dark'],
+    [{ theme: 'light', isDarkMode: true }, 'light'],
+    [{ theme: 'system', isDarkMode: true }, 'dark'],
+    [{ theme: 'system', isDarkMode: false }, 'light'],
+    [{ theme: 'sepia', isDarkMode: true }, 'light'],
+    [{}, 'light'],
+  ])('host answer %j gives %s', (answer, mode) => {
+    expect(modeFromHostAnswer(answer)).toBe(mode);
+  });
+
+  it('"system" follows the device; unknown texts show light', () => {
+    expect(resolveThemeMode('system', true)).toBe('dark');
+    expect(resolveThemeMode('system', false)).toBe('light');
+    expect(resolveThemeMode('DARK', true)).toBe('light');
+    expect(paletteFor('dark')).toBe(darkColor);
+    expect(paletteFor('light')).toBe(lightColor);
+  });
+
+  it('the dark palette replaces the accent but keeps the dialog white', () => {
+    expect(darkColor.main).toBe('#014850');
+    expect(darkColor.dialogBg).toBe('#fff');
+    expect(darkColor.color2).toBe(lightColor.color2);
+    expect(Object.keys(darkColor).sort()).toEqual(Object.keys(lightColor).sort());
+  });
+
+  it('the two icon sets differ only in the backdrop', () => {
+    const differing = Object.keys(LightIcon).filter(
+      (name) => LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
+    );
+    expect(differing).toEqual(['TopBg']);
+  });
+});
+
+describe('AppThemeProvider', () => {
+  it('starts light and takes the host answer "dark"', async () => {
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'dark' } } });
+    renderWithProviders(<Probe />, { fakeHost });
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    expect(latest?.appIcons.TopBg).toBe(DarkIcon.TopBg);
+    expect(latest?.icons).toBe(DarkIcon);
+    expect(latest?.colors.dialogBg).toBe('#fff');
+  });
+
+  it('an unknown theme text shows the light palette and icons', async () => {
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'neon' } } });
+    renderWithProviders(<Probe />, { fakeHost });
+    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+    expect(latest?.appIcons).toBe(LightIcon);
+  });
+
+  it('"system": asks again when the device scheme changes and follows it', async () => {
+    const fakeHost = createFakeHost({
+      getAppTheme: { answer: { success: true, theme: 'system', isDarkMode: false } },
+    });
+    renderWithProviders(<Probe />, { fakeHost });
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'));
+    const asked = fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length;
+    fakeHost.script('getAppTheme', { answer: { success: true, theme: 'system', isDarkMode: true } });
+    act(() => switchDevice('dark'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    expect(fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length).toBe(asked + 1);
+  });
+
+  it('a failed query leaves the light mode', async () => {
+    const fakeHost = createFakeHost({ getAppTheme: { throws: new Error('no host') } });
+    renderWithProviders(<Probe />, { fakeHost });
+    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+  });
+
+  it('setThemeMode("system") on a dark device gives dark at once, and later "light"', async () => {
+    mockDevice.scheme = 'dark';
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'light' } } });
+    renderWithProviders(<Probe />, { fakeHost });
+    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    act(() => latest?.setThemeMode('system'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
+    act(() => latest?.setThemeMode('light'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+  });
+
+  it('a choice made while the host query runs is not undone by its late answer', async () => {
+    const fakeHost = createFakeHost({ getAppTheme: 'never' });
+    renderWithProviders(<Probe />, { fakeHost });
+    act(() => latest?.setThemeMode('dark'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
+  });
+});
