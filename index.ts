@@ -2,8 +2,19 @@
 import 'react-native-gesture-handler';
 import './src/polyfills';
 
-import { App } from './src/app/App';
+import type { ComponentType } from 'react';
+
 import { appIdentity } from './src/app/identity';
 import { registerRoot } from './src/app/register';
+import { startupFailure } from './src/app/StartupFailure';
 
-registerRoot(appIdentity.name, App);
+// Loading the app reads the build settings; a bad one shows its message rather than a blank screen.
+let Root: ComponentType;
+try {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Root = (require('./src/app/App') as typeof import('./src/app/App')).App;
+} catch (error) {
+  Root = startupFailure(error);
+}
+
+registerRoot(appIdentity.name, Root);
