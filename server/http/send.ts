@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { isNotModified } from './conditional';
+import { Representation, entityTag } from './resources';
+import { FaultRule } from '../faults';
+
+// Sends one document with its validators, answering conditional requests with 304, and
+// plays the body faults (truncated or malformed answers) when one is set for the request.
+export type BodyFault = Extract<FaultRule['kind'], 'truncate' | 'malformed'>;
+
+const MALFORMED_TAIL = '\n<<<&&& malformed body ]]>';
+
+/** The faulty version: a new Last-Modified and ETag, so a revalidating client downloads it. */
+function faultyVersion(rep: Representation, fault: FaultRule & { kind: BodyFault }): Representation {
+  const lastModified = fault.lastModified === rep.lastModified ? rep.lastModified + 1000 : fault.lastModified;
+  const body = fault.kind === 'malformed' ? Buffer.concat([rep.body.subarray(0, Math.floor(rep.body.length / 2)), Buffer.from(MALFORMED_TAIL)]) : rep.body;
+  return { ...rep, body, lastModified, etag: entityTag(Buffer.concat([rep.body, Buffer.from(fault.kind)]), 0) };
+}
+
+export function validatorHeaders(rep: Representation, cacheControl = 'no-cache'): Record<string, string> {
+  return {
+    'content-type': rep.contentType,
+    'last-modified': new Date(rep.lastModified).toUTCString(),
+    etag: rep.etag,
+    'cache-control': cacheControl,
+  };
+}
+
+export function sendRepresentation(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  original: Representation,
+  fault?: FaultRule,
+  cacheControl?: string,
+): FastifyReply | void {
+  const bodyFault = fault && (fault.kind === 'truncate' || fault.kind === 'malformed') ? (fault as FaultRule & { kind: BodyFault }) : undefined;
+  const rep = bodyFault ? faultyVersion(original, bodyFault) : original;
+  const headers = validatorHeaders(rep, cacheControl);
+  if (isNotModified(request.headers, rep)) {
+    const { 'content-type': _type, ...rest } = headers;
+    return reply.code(304).headers(rest).send();
+  }
+  if (bodyFault?.kind === 'truncate' && request.method === 'GET') {
+    // Promise the whole body, send half of it, then drop the connection.
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, { ...headers, 'content-length': String(rep.body.length) });
+    raw.write(rep.body.subarray(0, Math.floor(rep.body.length / 2)), () => raw.destroy());
+    return;
+  }
+  return reply.code(200).headers(headers).send(rep.body);
+}

@@ -1,0 +1,45 @@
+import path from 'node:path';
+
+import { startServer } from './app';
+import { USAGE, parseArgs } from './args';
+
+// Starts the demo bureau server from the command line and stops it on SIGINT / SIGTERM.
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    console.error(USAGE);
+    process.exit(2);
+  }
+  const server = await startServer({
+    port: options.port,
+    host: options.host,
+    faults: options.faults,
+    records: options.records,
+    webRoot: options.webRoot ? path.resolve(options.webRoot) : undefined,
+  });
+  const port = new URL(server.url).port;
+  console.log(`VELM demo bureau server: http://localhost:${port}${options.faults ? ' (fault control on)' : ''}`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

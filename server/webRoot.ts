@@ -1,0 +1,57 @@
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+// The web build of the app, served from one folder. Hashed bundles and assets are cached for
+// good; everything else (index.html above all) is revalidated on each use.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(filePath: string): string {
+  const base = path.basename(filePath);
+  if (base.endsWith('.html')) return 'no-cache';
+  if (HASHED.test(base) || filePath.split(path.sep).includes('_expo')) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/** The file under root for a URL path, or undefined when there is none (or it would leave root). */
+export async function findFile(root: string, urlPath: string): Promise<string | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const resolved = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
+  try {
+    const info = await stat(resolved);
+    if (info.isFile()) return path.relative(root, resolved);
+    if (info.isDirectory()) {
+      const index = path.join(resolved, 'index.html');
+      if ((await stat(index).catch(() => undefined))?.isFile()) return path.relative(root, index);
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/** Paths of the bureau's own resources never fall back to the app's index page. */
+const CONTENT_PREFIXES = ['/rss/', '/app/', '/webapp/', '/velmappapi/', '/images/', '/__control'];
+
+export function isAppRoute(urlPath: string): boolean {
+  if (CONTENT_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return false;
+  const last = urlPath.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+export const MISSING_BUILD_PAGE = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8" /><title>VELM demo bureau server</title></head>
+<body style="font-family:sans-serif;margin:2em">
+<h1>VELM demo bureau server</h1>
+<p>The web build of the app is missing. Run <code>npm run build:web</code>, then start the server again
+(or run <code>npm start</code>, which does both).</p>
+<p>The bureau's content is served meanwhile, for example <a href="/rss/zh_tw/news.rss">/rss/zh_tw/news.rss</a>
+and <a href="/app/menu.json">/app/menu.json</a>.</p>
+</body></html>
+`;
