@@ -1,0 +1,293 @@
+import { createFakeHttp } from '../../test/fakeHttp';
+import { createLogCapture, createMemoryStore } from '../../test/memoryStore';
+import {
+  createApiClient,
+  createBareClient,
+  createHttpClient,
+  createRevalidatedFetch,
+  responseCopyKey,
+} from './http';
+import { createLogger } from './log';
+
+const HOST = 'https://bureau.example.mo';
+const FEED = `${HOST}/rss/zh_tw/news.rss`;
+const MENU = `${HOST}/app/menu.json`;
+const API_KEY = 'a7e2c9b1-6d3f-4b8e-9c0a-e5f1d2b6c8a3';
+const rss = (...ids: string[]) =>
+  `<rss><channel>${ids.map((id) => `<item><id>${id}</id></item>`).join('')}</channel></rss>`;
+const LM_OLD = 'Mon, 02 Mar 2026 08:00:00 GMT';
+const LM_NEW = 'Tue, 03 Mar 2026 08:00:00 GMT';
+
+function setup({ debugLogging = false } = {}) {
+  const http = createFakeHttp();
+  const memory = createMemoryStore();
+  const capture = createLogCapture();
+  const logger = createLogger({ sink: capture.sink, debugLogging, secrets: [API_KEY] });
+  const api = createApiClient({
+    storage: memory.store,
+    adapter: http.adapter,
+    apiKey: API_KEY,
+    logger,
+  });
+  const content = createRevalidatedFetch({
+    storage: memory.store,
+    logger,
+    httpClient: createHttpClient({ adapter: http.adapter, logger }),
+    bareClient: createBareClient({ adapter: http.adapter }),
+  });
+  return { http, memory, capture, api, content };
+}
+
+describe('plain cached client', () => {
+  it('sends the no-cache headers and the API key, replacing what the caller gave', async () => {
+    const { http, api } = setup();
+    http.serve(`${HOST}/a`, { body: { ok: 1 } });
+    const answer = await api.get(`${HOST}/a`, { headers: { 'X-API-KEY': 'mine', Pragma: 'x' } });
+    expect(answer).toMatchObject({ data: { ok: 1 }, status: 200, isFromCache: false });
+    expect(http.requests[0].headers).toMatchObject({
+      'Cache-Control': 'no-cache',
+      Expires: '0',
+      Pragma: 'no-cache',
+      'X-API-KEY': API_KEY,
+    });
+  });
+
+  it('stores the answer under method-url-query and serves it, with status 200, when a 404 follows', async () => {
+    const { http, api, memory } = setup();
+    const url = `${HOST}/velmappapi/aglicense`;
+    http.serve(url, {
+      body: [{ license_no: 'A1' }],
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await api.get(url);
+    const key = `get-${url}-undefined`;
+    const stored = JSON.parse(memory.map.get(key) as string);
+    expect(stored).toEqual({
+      data: [{ license_no: 'A1' }],
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(memory.map.get(key)).not.toContain(API_KEY);
+
+    http.serve(url, { status: 404 });
+    await expect(api.get(url)).resolves.toMatchObject({
+      data: [{ license_no: 'A1' }],
+      status: 200,
+      isFromCache: true,
+    });
+  });
+
+  it('fails with the request error when there is no copy, or the copy does not decode', async () => {
+    const { http, api, memory } = setup();
+    http.serve(`${HOST}/b`, { status: 500 });
+    await expect(api.get(`${HOST}/b`)).rejects.toMatchObject({ status: 500 });
+    memory.map.set(`get-${HOST}/b-undefined`, '{broken');
+    await expect(api.get(`${HOST}/b`)).rejects.toThrow('Request failed with status code 500');
+  });
+
+  it('repeats the key for a list and keeps different queries apart', async () => {
+    const { http, api, memory } = setup();
+    http.serve(`${HOST}/q?a=1&a=2`, { body: { which: 'list' } });
+    http.serve(`${HOST}/q?a=3`, { body: { which: 'single' } });
+    await api.get(`${HOST}/q`, { params: { a: [1, 2] } });
+    await api.get(`${HOST}/q`, { params: { a: 3 } });
+    expect(http.requests.map((r) => r.url)).toEqual([`${HOST}/q?a=1&a=2`, `${HOST}/q?a=3`]);
+    expect(responseCopyKey('get', `${HOST}/q`, { a: [1, 2] })).toBe(`get-${HOST}/q-{"a":[1,2]}`);
+    expect([...memory.map.keys()].sort()).toEqual([
+      `get-${HOST}/q-{"a":3}`,
+      `get-${HOST}/q-{"a":[1,2]}`,
+    ]);
+  });
+
+  it('still hands over a good answer when its copy cannot be written, and logs that', async () => {
+    const { http, api, memory, capture } = setup();
+    http.serve(`${HOST}/c`, { body: { fresh: true } });
+    memory.failWrites(() => true);
+    await expect(api.get(`${HOST}/c`)).resolves.toMatchObject({
+      data: { fresh: true },
+      isFromCache: false,
+    });
+    expect(capture.lines.map((l) => l.level)).toEqual(['error']);
+  });
+
+  it('treats a body that is not JSON as a failure, so the good copy is served', async () => {
+    const { http, api } = setup();
+    const url = `${HOST}/app/settings.json`;
+    http.serve(url, { body: { GrayMode: false } });
+    await api.get(url);
+    http.serve(url, {
+      body: '<html>proxy error</html>',
+      headers: { 'content-type': 'application/json' },
+    });
+    await expect(api.get(url)).resolves.toMatchObject({
+      data: { GrayMode: false },
+      isFromCache: true,
+    });
+  });
+
+  it('never lets the API key into a log line, a stored copy or the error of a failing register request', async () => {
+    const { http, api, memory, capture, content } = setup({ debugLogging: true });
+    const url = `${HOST}/velmappapi/safetyofficer`;
+    http.serve(url, { status: 401, body: { error: 'bad key' } });
+    const error = await api.get(url).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    capture.sink.error('register failed', error);
+    http.serve(FEED, { network: true });
+    await content.fetchCMSData(FEED).catch(() => undefined);
+    const everything = [
+      capture.text(),
+      JSON.stringify(error),
+      String(error),
+      ...memory.map.values(),
+    ].join('\n');
+    expect(capture.lines.length).toBeGreaterThan(0);
+    expect(everything).not.toContain(API_KEY);
+  });
+});
+
+describe('revalidated fetch', () => {
+  it('first start without network fails with the request error', async () => {
+    const { content } = setup();
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow('Network Error');
+  });
+
+  it('downloads, stores the RSS text under LV: and the header under LM:, then serves the copy with no GET', async () => {
+    const { http, content, memory } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    const first = await content.fetchCMSData(FEED);
+    expect(first).toMatchObject({ data: { item: [{ id: '1' }] }, isFromCache: false });
+    expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+    expect(JSON.parse(memory.map.get(`LV:${FEED}`) as string).data).toBe(rss('1'));
+
+    const second = await content.fetchCMSData(FEED);
+    expect(second).toMatchObject({ data: { item: [{ id: '1' }] }, isFromCache: true });
+    expect(http.count('GET', FEED)).toBe(1);
+    expect(http.count('HEAD', FEED)).toBe(2);
+  });
+
+  it('downloads again when the Last-Modified value is unchanged but the LV: copy is missing or unreadable', async () => {
+    const { http, content, memory } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    await content.fetchCMSData(FEED);
+    memory.map.set(`LV:${FEED}`, 'not json');
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({ isFromCache: false });
+    expect(http.count('GET', FEED)).toBe(2);
+  });
+
+  it('with no Last-Modified from the server sends HEAD and GET each time and leaves LM: as it was', async () => {
+    const { http, content, memory } = setup();
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    http.serve(FEED, { body: rss('1', '2') });
+    await content.fetchCMSData(FEED);
+    await content.fetchCMSData(FEED);
+    expect([http.count('HEAD', FEED), http.count('GET', FEED)]).toEqual([2, 2]);
+    expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+    expect(memory.map.has(`LV:${FEED}`)).toBe(true);
+  });
+
+  it.each([
+    ['the GET fails', { network: true }],
+    ['the body is not well-formed XML', { body: '<rss><channel><item>' }],
+    ['the body is empty', { body: '' }],
+  ])(
+    'when %s after a new Last-Modified, the old copy is served and LV:/LM: stay',
+    async (_case, reply) => {
+      const { http, content, memory } = setup();
+      http.serve(FEED, { body: rss('old'), headers: { 'Last-Modified': LM_OLD } });
+      await content.fetchCMSData(FEED);
+      const storedCopy = memory.map.get(`LV:${FEED}`);
+      http.on('HEAD', FEED, { headers: { 'Last-Modified': LM_NEW } });
+      http.on('GET', FEED, { ...reply, headers: { 'Last-Modified': LM_NEW } });
+      await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+        data: { item: [{ id: 'old' }] },
+        isFromCache: true,
+      });
+      expect(memory.map.get(`LV:${FEED}`)).toBe(storedCopy);
+      expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+    },
+  );
+
+  it('keeps the last good menu when a new one does not decode or lacks its lists', async () => {
+    const { http, content } = setup();
+    const menu = { GOV: [], VELM: [{ id: 1 }], SETTING: [] };
+    const isMenu = (v: unknown): v is typeof menu =>
+      typeof v === 'object' && v !== null && 'VELM' in v;
+    http.serve(MENU, { body: menu, headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchJSONData(MENU, isMenu);
+    for (const body of ['{"GOV": [', '{"GOV": []}']) {
+      http.serve(MENU, { body, headers: { 'Last-Modified': LM_NEW } });
+      await expect(content.fetchJSONData(MENU, isMenu)).resolves.toMatchObject({
+        data: menu,
+        isFromCache: true,
+      });
+    }
+  });
+
+  it('writes LV: before LM:, and skips LM: when the copy could not be written, yet hands over the answer', async () => {
+    const { http, content, memory, capture } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    expect(memory.writes).toEqual([`LV:${FEED}`, `LM:${FEED}`]);
+
+    http.serve(FEED, { body: rss('2'), headers: { 'Last-Modified': LM_NEW } });
+    memory.failWrites((key) => key.startsWith('LV:'));
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: '2' }] },
+      isFromCache: false,
+    });
+    expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+    expect(capture.lines.some((l) => l.level === 'error')).toBe(true);
+  });
+
+  it('serves the copy when the HEAD request fails, however old', async () => {
+    const { http, content } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    http.on('HEAD', FEED, { status: 503 });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({ isFromCache: true });
+  });
+
+  it('full downloads carry the no-cache headers but no API key; HEAD probes carry none of them', async () => {
+    const { http, content } = setup();
+    http.serve(FEED, { body: rss('1') });
+    await content.fetchCMSData(FEED);
+    const head = http.requests.find((r) => r.method === 'HEAD');
+    const get = http.requests.find((r) => r.method === 'GET');
+    expect(
+      Object.keys(head?.headers ?? {}).filter((h) => /cache|pragma|expires|api-key/i.test(h)),
+    ).toEqual([]);
+    expect(get?.headers).toMatchObject({
+      'Cache-Control': 'no-cache',
+      Expires: '0',
+      Pragma: 'no-cache',
+    });
+    expect(get?.headers).not.toHaveProperty('X-API-KEY');
+  });
+
+  it.each([
+    [false, []],
+    [true, [`Request Start >>\n${FEED}`, `Response End >>\n${FEED}`]],
+  ])('with debug logging %s writes the request lines %j', async (debugLogging, expected) => {
+    const { http, content, capture } = setup({ debugLogging });
+    http.serve(FEED, { body: rss('1') });
+    await content.fetchCMSData(FEED);
+    expect(capture.lines.filter((l) => l.level === 'info').map((l) => l.text)).toEqual(expected);
+  });
+
+  it('logs a failed full download even with debug logging off', async () => {
+    const { http, content, capture } = setup();
+    http.on('HEAD', FEED, {});
+    http.on('GET', FEED, { status: 500 });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow('500');
+    expect(capture.lines).toEqual([
+      {
+        level: 'error',
+        text: expect.stringMatching(
+          /^Request Failed >>\nhttps:\/\/bureau.example.mo\/rss\/zh_tw\/news.rss .*500/,
+        ),
+      },
+    ]);
+  });
+});
