@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createFakeHost } from '../../test/fakeHost';
+import { renderScreen } from '../../test/render';
+import { DarkIcon, LightIcon } from './icons';
+import { Toolbar, ToolbarType, type ToolbarProps } from './Toolbar';
+
+function pageWith(props: ToolbarProps) {
+  return function ToolbarPage() {
+    return <Toolbar {...props} />;
+  };
+}
+
+describe('Toolbar', () => {
+  it('without a type it is the home style: menu button opens SettingPage', async () => {
+    const { navigationRef } = renderScreen('HolidayPage', pageWith({ title: '首頁' }));
+    expect(screen.getByTestId('toolbar-Home')).toBeTruthy();
+    expect(screen.queryByTestId('toolbar-back')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('toolbar-menu')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingPage');
+  });
+
+  it('the page style on the only page of the stack: back does nothing', async () => {
+    const { navigationRef } = renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }));
+    await act(async () => fireEvent.press(screen.getByTestId('toolbar-back')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TermsPage');
+  });
+
+  it('back goes one page back when it can; onPress replaces it entirely', async () => {
+    const { navigationRef } = renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }));
+    act(() => navigationRef.dispatch(StackActions.push('TermsPage')));
+    expect(navigationRef.getRootState().routes).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
+    expect(navigationRef.getRootState().routes).toHaveLength(1);
+  });
+
+  it('with onPress the stack is not touched', async () => {
+    const onPress = jest.fn();
+    const { navigationRef } = renderScreen('WebViewPage', pageWith({ title: 'W', type: ToolbarType.Page, onPress }), {
+      url: 'https://x',
+    });
+    act(() => navigationRef.dispatch(StackActions.push('WebViewPage', { url: 'https://y' })));
+    await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState().routes).toHaveLength(2);
+  });
+
+  it('rightElement fills the right slot; the settings style has no backdrop', () => {
+    renderScreen(
+      'SettingPage',
+      pageWith({ title: '', type: ToolbarType.Setting, rightElement: () => <Text>R</Text> }),
+    );
+    expect(screen.getByText('R')).toBeTruthy();
+    expect(screen.queryByTestId('toolbar-backdrop')).toBeNull();
+  });
+
+  it.each([
+    ['light', LightIcon],
+    ['dark', DarkIcon],
+  ])('the %s theme draws its own TopBg', async (theme, set) => {
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
+    const spy = jest.spyOn(set, 'TopBg');
+    renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }), undefined, { fakeHost });
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    // Jest's window is 750 wide: a tablet, so the backdrop is 183 * 750 / 375 / 2 high.
+    expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ width: 750, height: 183 });
+    spy.mockRestore();
+  });
+});
