@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderScreen } from '../../../test/render';
+import { serviceEntries, ServiceTabsType } from './serviceEntries';
+import { govItems, serviceState, velmItems } from './menuFixture';
+import { ServicePage } from './ServicePage';
+import { handingMultipleLanguages3 } from '../../data/services';
+
+const exact = (language: string) => (item: object, field: string) =>
+  String(handingMultipleLanguages3(item as Record<string, unknown>, field, language) ?? '');
+
+describe('the rows of each tab', () => {
+  it.each([
+    ['zh_TW', ServiceTabsType.GOV, [1, 3]],
+    ['zh_CN', ServiceTabsType.GOV, [1, 2]],
+    ['pt', ServiceTabsType.VELM, ['12', '14']],
+    ['zh_TW', ServiceTabsType.VELM, ['12', '13', '14']],
+  ])('in %s, tab %s lists %p', (language, type, ids) => {
+    const entries = serviceEntries(type, { govItems, velmItems }, [], exact(language));
+    expect(entries.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('ticks the entries whose id is pending, a stored number matching a text id', () => {
+    const entries = serviceEntries(
+      ServiceTabsType.VELM,
+      { govItems, velmItems },
+      [12],
+      exact('zh_TW'),
+    );
+    expect(entries.map((entry) => entry.checked)).toEqual([true, false, false]);
+  });
+
+  it('gives no rows before the menu has loaded', () => {
+    expect(
+      serviceEntries(ServiceTabsType.GOV, { govItems: [], velmItems: [] }, [], exact('zh_TW')),
+    ).toEqual([]);
+  });
+});
+
+const hidden = { includeHiddenElements: true };
+
+describe('ServicePage', () => {
+  it('shows both tabs with the services named in the current language', async () => {
+    renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: serviceState() },
+      language: 'pt',
+    });
+    expect(await screen.findByText('Serviço 1')).toBeTruthy();
+    // the second tab's page is built at once, though hidden until its tab is chosen
+    expect(screen.getByText('Serviço 12', hidden)).toBeTruthy();
+    // no Portuguese name: not listed at all in Portuguese
+    expect(screen.queryByText('Serviço 13', hidden)).toBeNull();
+    expect(screen.queryByText('Service 13', hidden)).toBeNull();
+  });
+
+  it('shows empty tabs and no error before the menu has loaded', async () => {
+    renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: serviceState([], false) },
+    });
+    expect((await screen.findAllByText('本局服務')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/服務1/, hidden)).toBeNull();
+  });
+
+  it('opens a bureau service in the web view with its name as title', async () => {
+    const { navigationRef, fakeHost } = renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: serviceState() },
+    });
+    fireEvent.press(await screen.findByText('服務14', hidden));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      url: 'http://localhost:8080/pages/14?lang=zh_tw',
+      title: '服務14',
+    });
+    expect(fakeHost.events).toContainEqual(
+      expect.objectContaining({
+        name: '打開服務',
+        params: expect.objectContaining({ code: 'C14' }),
+      }),
+    );
+  });
+
+  it('opens a government service through the outside app or its web fallback', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: serviceState() },
+    });
+    fireEvent.press(await screen.findByText('服務1'));
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(open.mock.calls[0][0]).toContain('appId=karvo-1');
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+
+  it('leads to the customisation page and logs its screen view', async () => {
+    const { navigationRef, fakeHost } = renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: serviceState() },
+    });
+    fireEvent.press(await screen.findByText('管理'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ServiceSettingPage'));
+    expect(fakeHost.events).toContainEqual(
+      expect.objectContaining({
+        name: 'screen_view',
+        params: expect.objectContaining({ screen_name: '服務', screen_class: 'ServicePage' }),
+      }),
+    );
+  });
+});

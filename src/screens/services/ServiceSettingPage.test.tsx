@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { renderScreen, renderWithProviders } from '../../../test/render';
+import type { RootStackParamList } from '../../app/routes';
+import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
+import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
+import { ServiceSettingPage } from './ServiceSettingPage';
+
+const hidden = { includeHiddenElements: true };
+
+async function stored(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('0');
+  return text === null ? undefined : JSON.parse(text);
+}
+
+function open(itemsIds: (string | number)[], loaded = true) {
+  return renderScreen('ServiceSettingPage', ServiceSettingPage, undefined, {
+    preloadedState: { Service: serviceState(itemsIds, loaded) },
+  });
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The page opened over another one, so that leaving it can be seen. */
+function openFromHome(itemsIds: (string | number)[]) {
+  const result = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Tabs" component={Blank} />
+      <Stack.Screen name="ServiceSettingPage" component={ServiceSettingPage} />
+    </Stack.Navigator>,
+    { preloadedState: { Service: serviceState(itemsIds) } },
+  );
+  act(() => result.navigationRef.navigate('ServiceSettingPage'));
+  return result;
+}
+
+function Blank() {
+  return null;
+}
+
+function tick(id: string | number) {
+  fireEvent.press(screen.getByTestId(`service-${id}`, hidden));
+}
+
+function isTicked(id: string | number): boolean | undefined {
+  return screen.getByTestId(`service-${id}`, hidden).props.accessibilityState?.checked;
+}
+
+async function loadedWith(id: string | number) {
+  await waitFor(() => {
+    expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false);
+    expect(isTicked(id)).toBe(true);
+  });
+}
+
+async function answerDialog(button: '確認' | '取消') {
+  const buttons = await screen.findAllByText(button);
+  fireEvent.press(buttons[buttons.length - 1]);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('ServiceSettingPage', () => {
+  it('starts from the confirmed choice, and confirm stores the ticks in order', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    const { store, navigationRef, fakeHost } = openFromHome([1]);
+    await loadedWith(1);
+    tick('14');
+    tick(3);
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    expect(await screen.findByText('確認自定服務')).toBeTruthy();
+    await answerDialog('確認');
+    await waitFor(() => expect(store.getState().Service.itemsIds).toEqual([1, '14', 3]));
+    expect(await stored()).toEqual([1, '14', 3]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Tabs'));
+    expect(fakeHost.events).toContainEqual(
+      expect.objectContaining({
+        params: expect.objectContaining({
+          screen_name: '自定服務',
+          screen_class: 'ServiceSettingPage',
+        }),
+      }),
+    );
+  });
+
+  it('drops ticks left by an earlier visit', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    const state = serviceState([1]);
+    const { store } = renderScreen('ServiceSettingPage', ServiceSettingPage, undefined, {
+      preloadedState: { Service: { ...state, preItemsIds: [1, 3, '12'] } },
+    });
+    await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1]));
+    expect(isTicked(3)).toBe(false);
+  });
+
+  it('cancelling the confirmation changes nothing', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    const { store } = open([1]);
+    await loadedWith(1);
+    tick('12');
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    await answerDialog('取消');
+    await waitFor(() => expect(screen.queryByText('確認自定服務')).toBeNull());
+    expect(store.getState().Service.itemsIds).toEqual([1]);
+    expect(await stored()).toEqual([1]);
+  });
+
+  it('reset stores the confirmed choice again and restores its ticks', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([1, '12']));
+    const { store } = open([1, '12']);
+    await loadedWith('12');
+    tick('12');
+    tick(3);
+    expect(isTicked(3)).toBe(true);
+    fireEvent.press(screen.getByTestId('service-reset'));
+    expect(await screen.findByText('確認重置常用服務？')).toBeTruthy();
+    await answerDialog('確認');
+    await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1, '12']));
+    expect(isTicked(3)).toBe(false);
+    expect(await stored()).toEqual([1, '12']);
+  });
+
+  it('a choice stored with number ids still ticks and unticks text ids of a newer menu', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([12]));
+    const { store } = open([12]);
+    await loadedWith('12');
+    tick('12');
+    tick('12');
+    expect(store.getState().Service.preItemsIds).toEqual(['12']);
+  });
+
+  it('opened before anything has loaded, it waits and then starts from the saved choice', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify(['12']));
+    const { store } = open([], false);
+    // the saved choice is read from storage even though the store has not got it yet
+    await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual(['12']));
+    act(() => {
+      store.dispatch(setItems(menuDocument));
+      store.dispatch(setGovItems(govItems));
+      store.dispatch(setVelmItems(velmItems));
+      store.dispatch(setItemsIds(['12']));
+    });
+    await waitFor(() => expect(isTicked('12')).toBe(true));
+  });
+
+  it('confirm and reset do nothing until the choice is known', async () => {
+    const { store } = open([], false);
+    await waitFor(() =>
+      expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    fireEvent.press(screen.getByTestId('service-reset'));
+    expect(screen.queryByText('確認自定服務')).toBeNull();
+    expect(screen.queryByText('確認重置常用服務？')).toBeNull();
+    // the first synchronisation then applies the defaults, and the page follows them
+    act(() => {
+      store.dispatch(setItems(menuDocument));
+      store.dispatch(setGovItems(govItems));
+      store.dispatch(setVelmItems(velmItems));
+      store.dispatch(setItemsIds([1, '12']));
+    });
+    await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1, '12']));
+    expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false);
+    expect(await stored()).toBeUndefined();
+  });
+
+  it('a damaged stored entry counts as no choice and is replaced on confirm', async () => {
+    await AsyncStorage.setItem('0', '{not json');
+    const { store } = open([]);
+    await waitFor(() =>
+      expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false),
+    );
+    tick(1);
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    await answerDialog('確認');
+    await waitFor(() => expect(store.getState().Service.itemsIds).toEqual([1]));
+    expect(await stored()).toEqual([1]);
+  });
+
+  it('confirming with nothing ticked stores an empty list', async () => {
+    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    const { store } = open([1]);
+    await loadedWith(1);
+    tick(1);
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    await answerDialog('確認');
+    await waitFor(() => expect(store.getState().Service.itemsIds).toEqual([]));
+    expect(await stored()).toEqual([]);
+  });
+});
