@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
@@ -9,8 +9,12 @@ import { useLoading, type LoadingApi } from './loading';
 let dialog: DialogApi | undefined;
 let loading: LoadingApi | undefined;
 function Probe() {
-  dialog = useDialog();
-  loading = useLoading();
+  const dialogValue = useDialog();
+  const loadingValue = useLoading();
+  useEffect(() => {
+    dialog = dialogValue;
+    loading = loadingValue;
+  });
   return (
     <Pressable testID="page-button" onPress={() => undefined}>
       <Text>page</Text>

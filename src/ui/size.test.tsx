@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fontSizeScale, isPadWidth, scaleFontFor, scaleSizeFor, type FontSizeMode } from './scale';
@@ -19,7 +19,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
     }
     return snapshot;
   };
-  return { __esModule: true, default: () => useSyncExternalStore(subscribe, read) };
+  function useMockWindowDimensions() {
+    return useSyncExternalStore(subscribe, read);
+  }
+  return { __esModule: true, default: useMockWindowDimensions };
 });
 
 function resize(width: number, height: number) {
@@ -61,9 +64,15 @@ describe('scaling rules', () => {
 let size: ReturnType<typeof useAppSize> | undefined;
 let font: ReturnType<typeof useFontSize> | undefined;
 function Probe() {
-  size = useAppSize();
-  font = useFontSize();
-  return <Text testID="probe">{`${size.scaleSize(10).toFixed(4)}|${font.scaleAppfont(16).toFixed(3)}`}</Text>;
+  const sizeValue = useAppSize();
+  const fontValue = useFontSize();
+  useEffect(() => {
+    size = sizeValue;
+    font = fontValue;
+  });
+  return (
+    <Text testID="probe">{`${sizeValue.scaleSize(10).toFixed(4)}|${fontValue.scaleAppfont(16).toFixed(3)}`}</Text>
+  );
 }
 
 function renderProviders() {

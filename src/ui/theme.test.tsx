@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeHost } from '../../test/fakeHost';
@@ -25,7 +25,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
     mockDevice.listeners.add(listener);
     return () => mockDevice.listeners.delete(listener);
   };
-  return { __esModule: true, default: () => useSyncExternalStore(subscribe, () => mockDevice.scheme) };
+  function useMockColorScheme() {
+    return useSyncExternalStore(subscribe, () => mockDevice.scheme);
+  }
+  return { __esModule: true, default: useMockColorScheme };
 });
 
 function switchDevice(scheme: 'light' | 'dark') {
@@ -35,8 +38,11 @@ function switchDevice(scheme: 'light' | 'dark') {
 
 let latest: ReturnType<typeof useAppTheme> | undefined;
 function Probe() {
-  latest = useAppTheme();
-  return <Text testID="probe">{`${latest.theme}|${latest.colors.main}|${String(latest.isDark)}`}</Text>;
+  const value = useAppTheme();
+  useEffect(() => {
+    latest = value;
+  });
+  return <Text testID="probe">{`${value.theme}|${value.colors.main}|${String(value.isDark)}`}</Text>;
 }
 
 beforeEach(() => {
