@@ -1,0 +1,201 @@
+import { RunningServer, startServer } from './app';
+import { FaultClient, createFaultClient } from './faultClient';
+import { createFaultState, patternMatches } from './faults';
+import { DEMO_API_KEY } from '../src/buildSettings/defaults';
+
+let server: RunningServer;
+let control: FaultClient;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true, faults: true, webRoot: '/nonexistent-web-root' });
+  control = createFaultClient(server.url);
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  await control.reset();
+  await control.clearLog();
+});
+
+const FEED = '/rss/zh_tw/news.rss';
+const get = (p: string, init?: RequestInit) => fetch(`${server.url}${p}`, init);
+
+describe('fault kinds', () => {
+  it('refuse: the connection closes with no answer', async () => {
+    await control.fail(FEED, 'refuse');
+    await expect(get(FEED)).rejects.toThrow();
+    await expect(get(FEED, { method: 'HEAD' })).rejects.toThrow();
+  });
+
+  it('500: an error page', async () => {
+    await control.fail('/app/menu.json', '500');
+    const response = await get('/app/menu.json');
+    expect(response.status).toBe(500);
+    expect(await response.text()).toContain('500');
+  });
+
+  it('hang: no answer until the client gives up', async () => {
+    await control.fail(FEED, 'hang');
+    await expect(get(FEED, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+  });
+
+  it('truncate: a new version is announced, then the body breaks off', async () => {
+    const before = await get(FEED, { method: 'HEAD' });
+    await control.fail(FEED, 'truncate');
+    const head = await get(FEED, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.get('last-modified')).not.toBe(before.headers.get('last-modified'));
+    const response = await get(FEED);
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  });
+
+  it.each([
+    [FEED, (body: string) => body.startsWith('<?xml') && !body.trimEnd().endsWith('</rss>')],
+    ['/app/menu.json', (body: string) => {
+      try {
+        JSON.parse(body);
+        return false;
+      } catch {
+        return true;
+      }
+    }],
+  ])('malformed %s: a complete answer whose body does not parse, under a new version', async (p, broken) => {
+    const good = await get(p);
+    const goodText = await good.text();
+    await control.fail(p, 'malformed');
+    const bad = await get(p);
+    expect(bad.status).toBe(200);
+    const badText = await bad.text();
+    expect(badText).not.toBe(goodText);
+    expect(broken(badText)).toBe(true);
+    expect(bad.headers.get('etag')).not.toBe(good.headers.get('etag'));
+    expect(bad.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
+  });
+
+  it('a prefix pattern reaches every path under it; an exact fault wins over it', async () => {
+    await control.fail('/rss/*', '500');
+    await control.fail('/rss/pt/holiday.rss', 'refuse');
+    expect((await get('/rss/zh_cn/promotion.rss')).status).toBe(500);
+    await expect(get('/rss/pt/holiday.rss')).rejects.toThrow();
+    expect((await get('/app/settings.json')).status).toBe(200);
+  });
+
+  it('a fault may hit one method only, and a given number of times', async () => {
+    await control.fail(FEED, '500', { method: 'GET', times: 2 });
+    expect((await get(FEED, { method: 'HEAD' })).status).toBe(200);
+    expect((await get(FEED)).status).toBe(500);
+    expect((await get(FEED)).status).toBe(500);
+    expect((await get(FEED)).status).toBe(200);
+  });
+
+  it('refuses a fault it does not know', async () => {
+    await expect(control.fail(FEED, 'explode' as never)).rejects.toThrow(/400/);
+    await expect(control.fail('no-slash', '500')).rejects.toThrow(/400/);
+  });
+});
+
+describe('change and reset', () => {
+  it('change gives a new Last-Modified and ETag; reset brings the first version back', async () => {
+    const first = await get(FEED, { method: 'HEAD' });
+    await control.change(FEED);
+    const changed = await get(FEED, { method: 'HEAD' });
+    expect(changed.headers.get('last-modified')).not.toBe(first.headers.get('last-modified'));
+    expect(changed.headers.get('etag')).not.toBe(first.headers.get('etag'));
+    // The old validators no longer match.
+    expect((await get(FEED, { headers: { 'If-None-Match': first.headers.get('etag') ?? '' } })).status).toBe(200);
+    await control.change(FEED);
+    const again = await get(FEED, { method: 'HEAD' });
+    expect(Date.parse(again.headers.get('last-modified') ?? '')).toBeGreaterThan(Date.parse(changed.headers.get('last-modified') ?? ''));
+    await control.reset();
+    const reset = await get(FEED, { method: 'HEAD' });
+    expect(reset.headers.get('last-modified')).toBe(first.headers.get('last-modified'));
+    expect(reset.headers.get('etag')).toBe(first.headers.get('etag'));
+  });
+
+  it('change may give a new body', async () => {
+    await control.change('/app/settings.json', '{"GrayMode":true}');
+    expect(await (await get('/app/settings.json')).json()).toEqual({ GrayMode: true });
+    await control.reset();
+    expect(await (await get('/app/settings.json')).json()).toEqual({ GrayMode: false });
+  });
+
+  it('reset clears every fault', async () => {
+    await control.fail('/*', '500');
+    expect((await get('/app/settings.json')).status).toBe(500);
+    await control.reset();
+    expect((await get('/app/settings.json')).status).toBe(200);
+  });
+
+  it('change of an unknown path is refused', async () => {
+    await expect(control.change('/no/such/document.json')).rejects.toThrow(/404/);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, status and headers, with the API key shown as present only', async () => {
+    await get(FEED, { method: 'HEAD' });
+    await get(FEED);
+    await get('/velmappapi/aglicense', { headers: { 'X-API-KEY': DEMO_API_KEY } });
+    await get('/velmappapi/safetyofficer', { headers: { 'X-API-KEY': 'a-wrong-secret-value' } });
+    const log = await control.log();
+    expect(log.map(({ method, path, status }) => ({ method, path, status }))).toEqual([
+      { method: 'HEAD', path: FEED, status: 200 },
+      { method: 'GET', path: FEED, status: 200 },
+      { method: 'GET', path: '/velmappapi/aglicense', status: 200 },
+      { method: 'GET', path: '/velmappapi/safetyofficer', status: 401 },
+    ]);
+    expect(log[2].headers['x-api-key']).toBe('[redacted]');
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(DEMO_API_KEY);
+    expect(text).not.toContain('a-wrong-secret-value');
+  });
+
+  it('marks faulted requests, leaves status 0 for those never answered, and clears', async () => {
+    await control.fail(FEED, 'refuse', { times: 1 });
+    await expect(get(FEED)).rejects.toThrow();
+    await get(FEED);
+    const log = await control.log();
+    expect(log.map((e) => [e.status, e.fault])).toEqual([
+      [0, 'refuse'],
+      [200, undefined],
+    ]);
+    await control.clearLog();
+    expect(await control.log()).toEqual([]);
+  });
+
+  it('the console lines never carry the API key', async () => {
+    const loud = await startServer({ port: 0, faults: true, webRoot: '/nonexistent-web-root' });
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      await fetch(`${loud.url}/velmappapi/aglicense?x=1`, { headers: { 'X-API-KEY': DEMO_API_KEY } });
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+    expect(lines.some((line) => /^GET \/velmappapi\/aglicense 200 \d+ms$/.test(line))).toBe(true);
+    expect(lines.join('\n')).not.toContain(DEMO_API_KEY);
+  });
+});
+
+describe('fault rules', () => {
+  it.each([
+    ['/rss/*', '/rss/pt/news.rss', true],
+    ['/rss/*', '/rssx', false],
+    ['/app/menu.json', '/app/menu.json', true],
+    ['/app/menu.json', '/app/menu.json5', false],
+    ['/*', '/', true],
+  ])('pattern %s matches %s: %s', (pattern, path, expected) => {
+    expect(patternMatches(pattern, path)).toBe(expected);
+  });
+
+  it('the longest matching prefix wins', () => {
+    const state = createFaultState();
+    state.set('/*', { kind: '500', lastModified: 0 });
+    state.set('/rss/*', { kind: 'hang', lastModified: 0 });
+    expect(state.take('/rss/pt/news.rss', 'GET')?.kind).toBe('hang');
+    expect(state.take('/app/menu.json', 'GET')?.kind).toBe('500');
+  });
+});
