@@ -1,11 +1,11 @@
-import type { IStorageService } from '../../data/storage';
+import type { StorageService } from '../../data/storage';
 import { fieldText } from './fieldText';
 
 export const READ_LIST_KEY = 'readMessage';
 export const BOOKMARK_LIST_KEY = 'bookmark';
 
 /** The storage operations the id lists need (the app's storage service has them). */
-export type MarkStorage = Pick<IStorageService, 'readItem' | 'saveStringItem'>;
+export type MarkStorage = Pick<StorageService, 'readItem' | 'saveStringItem'>;
 
 /** The identity of a message; "" when the feed gave it none. */
 export function messageId(message: { id?: unknown }): string {

@@ -1,0 +1,51 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIMGElementProps, type CustomBlockRenderer } from 'react-native-render-html';
+
+import { FastImage } from '../../data/FastImage';
+import { useAppSize } from '../../ui/size';
+import { safeImageUri } from './links';
+import { fitImageSize, stripAboutPrefix, type ImageBox } from './messageBody';
+import { naturalSizeOf } from './naturalSize';
+
+function lengthOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?(px)?\s*$/.test(value)) return parseFloat(value);
+  return undefined;
+}
+
+/**
+ * A picture of a message body, drawn through the picture cache. The size written in the body
+ * stands; without one the picture takes its natural size; either way no wider than the window.
+ */
+export const BodyImage: CustomBlockRenderer = (props) => {
+  const { source, style, width, height, alt } = useIMGElementProps(props);
+  const { windowWidth, scaleSize } = useAppSize();
+  const [natural, setNatural] = useState<ImageBox>({});
+  const uri = safeImageUri(stripAboutPrefix(source.uri));
+  const prepared = StyleSheet.flatten(style) ?? {};
+  const written: ImageBox = {
+    width: lengthOf(prepared.width) ?? lengthOf(width),
+    height: lengthOf(prepared.height) ?? lengthOf(height),
+  };
+  const roomWidth = windowWidth - scaleSize(20);
+  const size = fitImageSize(written, windowWidth) ??
+    fitImageSize(natural, windowWidth) ?? { width: roomWidth, height: (roomWidth * 9) / 16 };
+  if (uri === '') return null;
+  return (
+    <View style={styles.centre} testID="message-body-image">
+      <FastImage
+        source={{ uri }}
+        style={size}
+        resizeMode="contain"
+        accessibilityLabel={alt}
+        // The placeholder loads first and the picture after it, so the last size reported wins.
+        onLoad={(event) => setNatural(naturalSizeOf(event))}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+});

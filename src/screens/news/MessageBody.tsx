@@ -1,0 +1,59 @@
+import React, { useMemo } from 'react';
+import { Linking } from 'react-native';
+import RenderHTML, {
+  type CustomTagRendererRecord,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { config } from '../../config';
+import { useAppSize, useFontSize } from '../../ui/size';
+import { useAppTheme } from '../../ui/theme';
+import { BodyImage } from './BodyImage';
+import { openSafeLink } from './links';
+import { adjustFontSizeInHtml, cleanBodyElement, IGNORED_BODY_TAGS } from './messageBody';
+
+const renderers: CustomTagRendererRecord = { img: BodyImage };
+const domVisitors: DomVisitorCallbacks = { onElement: cleanBodyElement };
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    // Only web, mail and phone links open; relative ones are on the bureau's server.
+    onPress: (_event, href) => {
+      void openSafeLink(href, Linking);
+    },
+  },
+};
+
+export interface MessageBodyProps {
+  html: string;
+}
+
+/** A message's HTML body as native text and pictures, at the user's font size. */
+export function MessageBody({ html }: MessageBodyProps) {
+  const { colors } = useAppTheme();
+  const { windowWidth, scaleSize } = useAppSize();
+  const { scaleAppfont, appFontSizeModeMultiple } = useFontSize();
+  const source = useMemo(
+    () => ({ html: adjustFontSizeInHtml(html, appFontSizeModeMultiple), baseUrl: config.bureauHost }),
+    [html, appFontSizeModeMultiple],
+  );
+  const fontSize = scaleAppfont(16);
+  const margin = scaleSize(10);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({ body: { fontSize, color: colors.ft7, margin }, a: { color: colors.ft8 } }),
+    [fontSize, colors.ft7, colors.ft8, margin],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={windowWidth - scaleSize(20)}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      domVisitors={domVisitors}
+      ignoredDomTags={IGNORED_BODY_TAGS}
+      enableExperimentalMarginCollapsing
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { config } from '../../config';
+import { setMessageItems, type AppDispatch, type MessageRecord } from '../../data/store';
+import { renderScreen } from '../../../test/render';
+import { MessagePage, type MessagePageProps } from './MessagePage';
+import { fakeImageCache, newsItem, withImages } from './testFixtures';
+
+const feed: MessageRecord[] = [
+  newsItem('1', {
+    content: '<p>招聘會</p><img src="/upload/fair.png">',
+    tagList: [[['就業', '2', '分類']], [['僱主', '1', '對象']]],
+  }),
+  newsItem('2', { tagList: [[['就業', '2', '分類'], ['培訓', '1', '分類']]], read: true }),
+  newsItem('3', { link: 'HTTPS://www.example.test/outside', book: true }),
+];
+
+function renderPage(items: MessageRecord[] = feed, props: MessagePageProps = {}) {
+  const cache = fakeImageCache();
+  const utils = renderScreen('MessagePage', withImages(MessagePage, cache, props), undefined, {
+    preloadedState: { Message: { messageItems: items } },
+  });
+  return { ...utils, cache };
+}
+
+const cardTitles = () =>
+  screen.queryAllByTestId('message-card').map((card) => within(card).getAllByText(/^消息/)[0].props.children);
+
+async function choose(row: string) {
+  fireEvent.press(screen.getByTestId('category-field'));
+  fireEvent.press(await screen.findByText(row));
+}
+
+function refresh() {
+  const list = screen.getByTestId('message-list');
+  return act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+}
+
+describe('MessagePage', () => {
+  it('shows the cards in feed order with picture, date and unread mark, and logs the screen view', async () => {
+    const { cache, fakeHost } = renderPage();
+    expect(cardTitles()).toEqual(['消息1', '消息2', '消息3']);
+    const [first, second] = screen.getAllByTestId('message-card');
+    expect(within(first).getByText('未讀')).toBeTruthy();
+    expect(within(second).queryByText('未讀')).toBeNull();
+    expect(within(first).getByText('2026-01-05')).toBeTruthy();
+    expect(within(second).getByTestId('message-default-picture')).toBeTruthy();
+    await waitFor(() => expect(cache.urls).toContain(`${config.bureauHost}/upload/fair.png`));
+    expect(fakeHost.events).toContainEqual({
+      name: 'screen_view',
+      params: expect.objectContaining({ screen_name: '最新消息', screen_class: 'MessagePage' }),
+    });
+  });
+
+  it('lists the categories with counts and narrows the list to the one chosen', async () => {
+    const { fakeHost } = renderPage();
+    fireEvent.press(screen.getByTestId('category-field'));
+    const rows = (await screen.findAllByTestId('category-row')).map(
+      (row) => within(row).getByText(/\(\d+\)$/).props.children,
+    );
+    expect(rows).toEqual(['全部分類(3)', '僱主(1)', '培訓(1)', '就業(2)', '書籤(1)']);
+    fireEvent.press(screen.getByText('就業(2)'));
+    expect(screen.queryByTestId('category-menu')).toBeNull();
+    expect(within(screen.getByTestId('category-field')).getByText('就業')).toBeTruthy();
+    expect(cardTitles()).toEqual(['消息1', '消息2']);
+    expect(fakeHost.events).toContainEqual({ name: '消息分類', params: expect.objectContaining({ name: '就業' }) });
+
+    await choose('書籤(1)');
+    expect(cardTitles()).toEqual(['消息3']);
+  });
+
+  it('closes the menu without a change on a tap outside it', async () => {
+    renderPage();
+    fireEvent.press(screen.getByTestId('category-field'));
+    fireEvent.press(await screen.findByTestId('category-menu-backdrop'));
+    expect(screen.queryByTestId('category-menu')).toBeNull();
+    expect(cardTitles()).toEqual(['消息1', '消息2', '消息3']);
+  });
+
+  it('marks a tapped message read, logs the open and shows its details', async () => {
+    const { store, fakeHost, navigationRef } = renderPage();
+    fireEvent.press(screen.getAllByTestId('message-card')[0]);
+    expect(store.getState().Message.messageItems.map((m) => m.read)).toEqual([true, true, false]);
+    expect(fakeHost.events).toContainEqual({
+      name: '最新消息',
+      params: expect.objectContaining({ key: 'k1', id: '1', name: '消息1', category: '就業,僱主' }),
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '1' });
+  });
+
+  it('opens an outside link in the browser, whatever its letter case, and stays', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { navigationRef, store } = renderPage();
+    fireEvent.press(screen.getAllByTestId('message-card')[2]);
+    expect(open).toHaveBeenCalledWith('HTTPS://www.example.test/outside');
+    expect(store.getState().Message.messageItems[2].read).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MessagePage');
+    open.mockRestore();
+  });
+
+  it.each([
+    ['a path of the bureau site', '/zh/news/3.html'],
+    ['a scheme that only starts like http', 'httpx://elsewhere/a'],
+  ])('opens the details for a link that is %s', async (_name, link) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { navigationRef } = renderPage([newsItem('9', { link })]);
+    fireEvent.press(screen.getByTestId('message-card'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'));
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('does nothing on a tap of the arrow', () => {
+    const { store, navigationRef } = renderPage();
+    fireEvent.press(screen.getAllByTestId('message-arrow', { includeHiddenElements: true })[0]);
+    expect(store.getState().Message.messageItems[0].read).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MessagePage');
+  });
+
+  it('reloads the news alone on a pull, and falls back to all news when the chosen tag is gone', async () => {
+    const syncNews = jest.fn(async (dispatch: AppDispatch) => {
+      dispatch(setMessageItems([newsItem('4', { tagList: [[['新', '1', '範疇']]] })]));
+    });
+    renderPage(feed, { syncNews });
+    await choose('培訓(1)');
+    expect(cardTitles()).toEqual(['消息2']);
+    await refresh();
+    expect(syncNews).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('category-field')).getByText('全部分類')).toBeTruthy();
+    expect(cardTitles()).toEqual(['消息4']);
+  });
+
+  it('keeps the list on a failed reload', async () => {
+    const syncNews = jest.fn(() => Promise.reject(new Error('offline')));
+    renderPage(feed, { syncNews });
+    await refresh();
+    expect(cardTitles()).toEqual(['消息1', '消息2', '消息3']);
+    expect(screen.getByTestId('message-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('says there is no news yet, retries, and says when there is no connection', async () => {
+    const syncNews = jest.fn(() => Promise.reject(new Error('offline')));
+    renderPage([], { syncNews });
+    expect(screen.getByTestId('message-empty-no-news')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加載'));
+    expect(await screen.findByText('未能連接至互聯網')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-field'));
+    expect((await screen.findAllByTestId('category-row')).length).toBe(2);
+  });
+
+  it('says when no message is bookmarked', async () => {
+    renderPage([newsItem('1')]);
+    await choose('書籤(0)');
+    expect(screen.getByText('未有加入書籤的消息')).toBeTruthy();
+  });
+
+  it('draws odd items without breaking the tab', () => {
+    const odd = [
+      newsItem('', { id: undefined, title: { $: { lang: 'zh' }, _: '無編號' }, pubDate: undefined }),
+      newsItem('x', { title: ['重覆標題', '第二個'], content: '<script>alert(1)</script><img src="javascript:alert(1)">' }),
+      newsItem('y', { content: { _: '<img src=/raw.png>' }, tags: 'broken', pubDate: 'not a date' }),
+    ];
+    renderPage(odd);
+    expect(screen.getByText('無編號')).toBeTruthy();
+    expect(screen.getByText('重覆標題')).toBeTruthy();
+    expect(screen.getAllByTestId('message-default-picture')).toHaveLength(3);
+  });
+});

@@ -1,0 +1,160 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, Linking, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import {
+  setMessageItems,
+  syncMessage,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type MessageRecord,
+  type RootState,
+} from '../../data/store';
+import { logEvent, useHost, useScreenView } from '../../host/host';
+import { useAppSize } from '../../ui/size';
+import { useAppTheme } from '../../ui/theme';
+import { Toolbar, ToolbarType } from '../../ui/Toolbar';
+import {
+  ALL_SELECTION,
+  buildCategories,
+  filterItems,
+  keepSelection,
+  selectionOf,
+  selectionTitle,
+  type CategoryEntry,
+  type CategorySelection,
+} from './categories';
+import { CategoryField, CategoryMenu } from './CategoryMenu';
+import { MessageCard } from './MessageCard';
+import { MessageEmpty, type EmptyReason } from './MessageEmpty';
+import { messageId } from './messageMarks';
+import { openMessage } from './openMessage';
+
+export interface MessagePageProps {
+  /** Reloads the news into the store; the store's `syncMessage` unless a test hands in another. */
+  syncNews?: (dispatch: AppDispatch) => Promise<void>;
+}
+
+const defaultSyncNews = (dispatch: AppDispatch) => syncMessage(dispatch);
+
+/** The news tab: cards in feed order, narrowed by a category of the tags or by bookmarks. */
+export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
+  useScreenView('最新消息', 'MessagePage');
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { scaleSize } = useAppSize();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const bridge = useHost();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const items = useAppSelector((state) => state.Message.messageItems);
+
+  const allText = t('all_type');
+  const bookText = t('book');
+  const texts = useMemo(() => ({ all: allText, book: bookText }), [allText, bookText]);
+  const entries = useMemo(() => buildCategories(items, texts), [items, texts]);
+
+  const [chosen, setChosen] = useState<CategorySelection>(ALL_SELECTION);
+  // A tag whose last message left the feed falls back to all news.
+  const selection = keepSelection(entries, chosen);
+  // Forget the dead tag, so that it does not come back by itself if it reappears later.
+  if (selection !== chosen) setChosen(selection);
+  const shown = useMemo(() => filterItems(items, selection), [items, selection]);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [toolbarHeight, setToolbarHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [lastRefreshFailed, setLastRefreshFailed] = useState(false);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await syncNews(dispatch);
+      setLastRefreshFailed(false);
+    } catch {
+      // The list keeps what it had; an empty list then says there is no connection.
+      setLastRefreshFailed(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch, syncNews]);
+
+  const onOpen = useCallback(
+    (message: MessageRecord) =>
+      openMessage(message, {
+        currentItems: () => store.getState().Message.messageItems,
+        setItems: (next) => dispatch(setMessageItems(next)),
+        logEvent: (name, params) => logEvent(name, params, bridge),
+        opener: Linking,
+        openDetails: (id) => navigation.navigate('MessageDetailsPage', { id }),
+      }),
+    [store, dispatch, bridge, navigation],
+  );
+
+  const onChoose = useCallback(
+    (entry: CategoryEntry) => {
+      try {
+        logEvent('消息分類', { name: entry.title }, bridge);
+      } catch {
+        // Logging never stops the choice.
+      }
+      setChosen(selectionOf(entry));
+      setMenuOpen(false);
+    },
+    [bridge],
+  );
+
+  const onToolbarLayout = useCallback((event: LayoutChangeEvent) => {
+    setToolbarHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const emptyReason: EmptyReason =
+    selection.type === 'book' && items.length > 0 ? 'no-bookmark' : lastRefreshFailed ? 'offline' : 'no-news';
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg2 }]} testID="message-page">
+      <View onLayout={onToolbarLayout}>
+        <Toolbar title={t('message')} type={ToolbarType.Home}>
+          <CategoryField
+            title={selectionTitle(selection, texts)}
+            open={menuOpen}
+            onPress={() => setMenuOpen((open) => !open)}
+          />
+        </Toolbar>
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(message, index) => `${messageId(message)}#${index}`}
+        renderItem={({ item }) => <MessageCard message={item} onOpen={onOpen} />}
+        contentContainerStyle={{ paddingTop: scaleSize(8) }}
+        ListEmptyComponent={<MessageEmpty reason={emptyReason} onRetry={() => void onRefresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.main]}
+            tintColor={colors.main}
+          />
+        }
+        testID="message-list"
+      />
+      {menuOpen ? (
+        <CategoryMenu
+          entries={entries}
+          selection={selection}
+          top={toolbarHeight - scaleSize(16) + scaleSize(5)}
+          onChoose={onChoose}
+          onDismiss={() => setMenuOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
