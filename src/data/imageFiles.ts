@@ -10,16 +10,19 @@ export function createImageFileStore(directory = Paths.document): ImageFileStore
       const target = new File(directory, name);
       sequence += 1;
       const part = new File(directory, `${name}.${Date.now().toString(36)}-${sequence}.part`);
+      let moved = false;
       try {
         // Rejects for any status outside 2xx, so a resolved transfer is a complete answer.
         await File.downloadFileAsync(url, part, { idempotent: true });
         part.move(target, { overwrite: true });
+        moved = true;
         return true;
       } catch {
         return false;
       } finally {
         try {
-          if (part.exists) part.delete();
+          // After a move the instance names the copy itself, which must stay.
+          if (!moved && part.exists) part.delete();
         } catch {
           // A leftover temporary file is harmless; the next download uses a new name.
         }

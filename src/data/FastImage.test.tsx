@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LightIcon } from '../ui/icons';
+import { FastImage } from './FastImage';
+import type { ImageCache, ImageHandle } from './imageCache';
+
+/** A cache whose loads the test settles by hand, in any order. */
+function manualCache() {
+  const pending = new Map<string, (handle: ImageHandle | null) => void>();
+  const released: string[] = [];
+  const cache: ImageCache = {
+    refresh: jest.fn(),
+    load: jest.fn(
+      (url: string) =>
+        new Promise<ImageHandle | null>((resolve) => {
+          pending.set(url, resolve);
+        }),
+    ),
+  };
+  const settle = async (url: string, local: string | null) => {
+    await act(async () =>
+      pending.get(url)?.(local ? { uri: local, release: () => void released.push(local) } : null),
+    );
+  };
+  return { cache, settle, released };
+}
+
+const shownSource = () => screen.getByTestId('pic').props.source;
+
+describe('FastImage', () => {
+  it('an empty uri shows the placeholder and asks nothing', () => {
+    const { cache } = manualCache();
+    render(<FastImage testID="pic" source={{ uri: '' }} cache={cache} />);
+    expect(shownSource()).toBe(LightIcon.DefaultPng);
+    expect(cache.load).not.toHaveBeenCalled();
+  });
+
+  it('shows the placeholder until the local copy is ready, then the copy', async () => {
+    const { cache, settle } = manualCache();
+    const placeholder = LightIcon.DefaultImagePng;
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png', defaultSource: placeholder }} cache={cache} />);
+    expect(shownSource()).toBe(placeholder);
+    await settle('http://h/a.png', 'file:///docs/a?time=1');
+    expect(shownSource()).toEqual({ uri: 'file:///docs/a?time=1' });
+  });
+
+  it('no copy after the refresh: the placeholder stays', async () => {
+    const { cache, settle } = manualCache();
+    render(<FastImage testID="pic" uri="http://h/a.png" cache={cache} />);
+    await settle('http://h/a.png', null);
+    expect(shownSource()).toBe(LightIcon.DefaultPng);
+  });
+
+  it('a copy that fails to decode falls back to the placeholder', async () => {
+    const { cache, settle } = manualCache();
+    render(<FastImage testID="pic" uri="http://h/a.png" cache={cache} />);
+    await settle('http://h/a.png', 'file:///docs/missing?time=0');
+    fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'missing' } });
+    expect(shownSource()).toBe(LightIcon.DefaultPng);
+  });
+
+  it('a new uri while shown refreshes for it and drops the late result for the old one', async () => {
+    const { cache, settle, released } = manualCache();
+    const view = render(<FastImage testID="pic" uri="http://h/1.png" cache={cache} />);
+    view.rerender(<FastImage testID="pic" uri="http://h/2.png" cache={cache} />);
+    expect(shownSource()).toBe(LightIcon.DefaultPng);
+    await settle('http://h/2.png', 'file:///docs/2?time=2');
+    await settle('http://h/1.png', 'file:///docs/1?time=1');
+    expect(shownSource()).toEqual({ uri: 'file:///docs/2?time=2' });
+    expect(released).toEqual(['file:///docs/1?time=1']);
+  });
+
+  it('a new address hides the previous item's picture at once', async () => {
+    const { cache, settle } = manualCache();
+    const view = render(<FastImage testID="pic" uri="http://h/1.png" cache={cache} />);
+    await settle('http://h/1.png', 'file:///docs/1?time=1');
+    view.rerender(<FastImage testID="pic" uri="http://h/3.png" cache={cache} />);
+    expect(shownSource()).toBe(LightIcon.DefaultPng);
+  });
+});

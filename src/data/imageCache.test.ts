@@ -1,0 +1,167 @@
+import { createImageCache, IMAGE_LM_PREFIX, timeText, type ImageFileStore } from './imageCache';
+import { imageFileName } from './imageName';
+
+interface Resource {
+  lastModified?: string;
+  body: string;
+  /** The transfer breaks, or answers with another status. */
+  fail?: boolean;
+}
+
+/** A small picture server, key-value store and copy store that count what the cache does. */
+function setUp() {
+  const server = new Map<string, Resource>();
+  let online = true;
+  const kv = new Map<string, string>();
+  const copies = new Map<string, string>();
+  const counts = { head: 0, download: 0 };
+  const files: ImageFileStore = {
+    async download(url, name) {
+      counts.download += 1;
+      const resource = server.get(url);
+      if (!online || !resource || resource.fail) return false;
+      copies.set(name, resource.body);
+      return true;
+    },
+    async open(_url, name, time) {
+      return copies.has(name)
+        ? { uri: `file:///docs/${name}?time=${time}`, release: () => undefined }
+        : null;
+    },
+  };
+  const cache = createImageCache({
+    store: {
+      getItem: async (key) => kv.get(key) ?? null,
+      setItem: async (key, value) => void kv.set(key, value),
+    },
+    async headLastModified(url) {
+      counts.head += 1;
+      await Promise.resolve();
+      if (!online) throw new Error('Network Error');
+      return server.get(url)?.lastModified;
+    },
+    files,
+    now: () => 1234,
+  });
+  return {
+    cache,
+    server,
+    kv,
+    copies,
+    counts,
+    setOnline: (value: boolean) => (online = value),
+  };
+}
+
+const URL_A = 'http://localhost:8080/images/banner/1/pic.png';
+const LM1 = 'Wed, 01 Jan 2025 08:00:00 GMT';
+const LM2 = 'Thu, 02 Jan 2025 08:00:00 GMT';
+const T1 = String(Date.parse(LM1));
+const T2 = String(Date.parse(LM2));
+
+describe('picture cache', () => {
+  it('first load downloads, stores the Last-Modified text as is, and shows the copy with its time', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    const handle = await t.cache.load(URL_A);
+    expect(handle?.uri).toBe(`file:///docs/${imageFileName(URL_A)}?time=${T1}`);
+    expect(t.kv.get(IMAGE_LM_PREFIX + URL_A)).toBe(LM1);
+    expect(t.counts).toEqual({ head: 1, download: 1 });
+  });
+
+  it('unchanged Last-Modified: no download, the same time value', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    const first = await t.cache.load(URL_A);
+    const second = await t.cache.load(URL_A);
+    expect(second?.uri).toBe(first?.uri);
+    expect(t.counts).toEqual({ head: 2, download: 1 });
+  });
+
+  it('changed Last-Modified: downloads again, new time, new stored value', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.server.set(URL_A, { lastModified: LM2, body: 'v2' });
+    const handle = await t.cache.load(URL_A);
+    expect(handle?.uri).toContain(`?time=${T2}`);
+    expect(t.copies.get(imageFileName(URL_A))).toBe('v2');
+    expect(t.kv.get(IMAGE_LM_PREFIX + URL_A)).toBe(LM2);
+  });
+
+  it('offline with a copy: shows it with the stored time and sends no download', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.setOnline(false);
+    const handle = await t.cache.load(URL_A);
+    expect(handle?.uri).toContain(`?time=${T1}`);
+    expect(t.counts.download).toBe(1);
+  });
+
+  it('offline with no copy: nothing to show (the view keeps its placeholder)', async () => {
+    const t = setUp();
+    t.setOnline(false);
+    expect(await t.cache.load(URL_A)).toBeNull();
+  });
+
+  it('a failed download keeps the old copy, its time and its stored value', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.server.set(URL_A, { lastModified: LM2, body: 'v2', fail: true });
+    const handle = await t.cache.load(URL_A);
+    expect(handle?.uri).toContain(`?time=${T1}`);
+    expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
+    expect(t.kv.get(IMAGE_LM_PREFIX + URL_A)).toBe(LM1);
+    // The stored value is unchanged, so the next view tries again.
+    t.server.set(URL_A, { lastModified: LM2, body: 'v2' });
+    expect((await t.cache.load(URL_A))?.uri).toContain(`?time=${T2}`);
+  });
+
+  it('two addresses with the same last segment keep two copies', async () => {
+    const t = setUp();
+    const urlB = 'http://localhost:8080/images/banner/2/pic.png';
+    t.server.set(URL_A, { lastModified: LM1, body: 'first' });
+    t.server.set(urlB, { lastModified: LM1, body: 'second' });
+    await t.cache.load(URL_A);
+    await t.cache.load(urlB);
+    expect(t.copies.get(imageFileName(URL_A))).toBe('first');
+    expect(t.copies.get(imageFileName(urlB))).toBe('second');
+  });
+
+  it('a server without Last-Modified: downloads at every view and writes no entry', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { body: 'v' });
+    const handle = await t.cache.load(URL_A);
+    await t.cache.load(URL_A);
+    expect(t.counts.download).toBe(2);
+    expect(t.kv.has(IMAGE_LM_PREFIX + URL_A)).toBe(false);
+    expect(handle?.uri).toContain('?time=1234');
+  });
+
+  it('views of one picture showing at once share one refresh', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    const [a, b, c] = await Promise.all([
+      t.cache.load(URL_A),
+      t.cache.load(URL_A),
+      t.cache.load(URL_A),
+    ]);
+    expect(t.counts).toEqual({ head: 1, download: 1 });
+    expect(a?.uri).toBe(b?.uri);
+    expect(c?.uri).toBe(a?.uri);
+    // A view shown later runs its own refresh.
+    await t.cache.load(URL_A);
+    expect(t.counts.head).toBe(2);
+  });
+
+  it.each([
+    [LM1, undefined, T1],
+    [null, undefined, '0'],
+    ['not a date', 99, '99'],
+    [undefined, 5, '5'],
+  ])('timeText(%p, %p) is %p', (lastModified, downloadedAt, text) => {
+    expect(timeText(lastModified, downloadedAt)).toBe(text);
+  });
+});

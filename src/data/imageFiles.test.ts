@@ -1,0 +1,72 @@
+import { createImageFileStore } from './imageFiles';
+
+// An in-memory documents directory and network behind expo-file-system's File API.
+const mockDisk = new Map<string, string>();
+const mockNetwork = new Map<string, { status: number; body: string; breaks?: boolean }>();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+    move(target: File, options?: { overwrite?: boolean }) {
+      if (target.exists && !options?.overwrite) throw new Error('DestinationAlreadyExists');
+      mockDisk.set(target.uri, mockDisk.get(this.uri) ?? '');
+      mockDisk.delete(this.uri);
+      this.uri = target.uri;
+    }
+    static async downloadFileAsync(url: string, to: File) {
+      const answer = mockNetwork.get(url);
+      if (!answer) throw new Error('Network Error');
+      if (answer.status < 200 || answer.status > 299)
+        throw new Error(`UnableToDownload ${answer.status}`);
+      // Android streams into the target: a broken transfer leaves a partial file behind.
+      mockDisk.set(to.uri, answer.breaks ? answer.body.slice(0, 2) : answer.body);
+      if (answer.breaks) throw new Error('connection reset');
+      return to;
+    }
+  }
+  return { File, Paths: { document: { uri: 'file:///docs/' } } };
+});
+
+const URL = 'http://localhost:8080/images/a.png';
+
+beforeEach(() => {
+  mockDisk.clear();
+  mockNetwork.clear();
+});
+
+describe('native picture files', () => {
+  it('a good download replaces the copy and leaves no temporary file', async () => {
+    const files = createImageFileStore();
+    mockNetwork.set(URL, { status: 200, body: 'new' });
+    mockDisk.set('file:///docs/img-x.png', 'old');
+    await expect(files.download(URL, 'img-x.png')).resolves.toBe(true);
+    expect([...mockDisk.entries()]).toEqual([['file:///docs/img-x.png', 'new']]);
+    expect((await files.open(URL, 'img-x.png', '42'))?.uri).toBe('file:///docs/img-x.png?time=42');
+  });
+
+  it.each([
+    ['a broken transfer', { status: 200, body: 'newer', breaks: true }],
+    ['a 404 answer', { status: 404, body: 'nope' }],
+  ])('%s keeps the old copy whole', async (_case, answer) => {
+    const files = createImageFileStore();
+    mockNetwork.set(URL, answer);
+    mockDisk.set('file:///docs/img-x.png', 'old');
+    await expect(files.download(URL, 'img-x.png')).resolves.toBe(false);
+    expect([...mockDisk.entries()]).toEqual([['file:///docs/img-x.png', 'old']]);
+  });
+
+  it('no network and no copy: nothing to open', async () => {
+    const files = createImageFileStore();
+    await expect(files.download(URL, 'img-x.png')).resolves.toBe(false);
+    await expect(files.open(URL, 'img-x.png', '0')).resolves.toBeNull();
+  });
+});
