@@ -1,0 +1,210 @@
+import { canOpenAppLink as webCanOpen } from './linkPlatform.web';
+import type { LinkPlatform } from './outsideAppLinks';
+import {
+  formatCMSDate,
+  formatCMSLink,
+  handingMultipleLanguages,
+  handingMultipleLanguages2,
+  handingMultipleLanguages3,
+  isListedService,
+  openGOVService,
+  openService,
+  type LauncherOptions,
+} from './services';
+import type { MenuItem } from './sources';
+
+const SETTINGS = {
+  publicServiceLinkHost: 'svc.gov.mo',
+  karvo: { appScheme: 'karvo', webHost: 'karvo-web.gov.mo', shareHost: 'karvo-share.gov.mo' },
+  bizlor: { appScheme: 'bizlor', webHost: 'bizlor-web.gov.mo', shareHost: 'bizlor-share.gov.mo' },
+};
+const HOST = 'https://www.velm.example.mo';
+
+function launcher(
+  platform: LinkPlatform,
+  installed: boolean,
+  extra: Partial<LauncherOptions> = {},
+) {
+  const opened: string[] = [];
+  const events: [string, Record<string, unknown>][] = [];
+  const navigated: unknown[] = [];
+  const options: LauncherOptions = {
+    platform,
+    settings: SETTINGS,
+    bureauHost: HOST,
+    language: 'zh_TW',
+    opener: {
+      canOpenURL: async () => installed,
+      openURL: async (url: string) => opened.push(url),
+    },
+    logEvent: (name, params) => events.push([name, params]),
+    ...extra,
+  };
+  const navigation = {
+    navigate: (route: string, params: unknown) => navigated.push([route, params]),
+  };
+  return { options, opened, events, navigated, navigation };
+}
+
+const Q = '?appId=app-1&route=%2Fpay%20tax%26more';
+
+describe('openGOVService', () => {
+  it.each<[LinkPlatform, string, boolean, string]>([
+    ['android', 'GOV', true, `karvo://svc.gov.mo/web${Q}`],
+    ['android', 'GOV', false, `https://karvo-web.gov.mo/#/share${Q}`],
+    ['android', 'AB', true, `bizlor://svc.gov.mo/web${Q}`],
+    ['android', 'AB', false, `https://bizlor-web.gov.mo/share/share.html${Q}`],
+    ['ios', 'GOV', true, `https://karvo-share.gov.mo/share/${Q}`],
+    ['ios', 'GOV', false, `https://karvo-web.gov.mo/#/share${Q}`],
+    ['ios', 'AB', true, `https://bizlor-share.gov.mo/share/${Q}`],
+    ['ios', 'AB', false, `https://bizlor-web.gov.mo/share/share.html${Q}`],
+  ])('on %s, %s with the app installed %s opens %s', async (platform, category, installed, url) => {
+    const { options, opened } = launcher(platform, installed);
+    await expect(
+      openGOVService('/pay tax&more', 'app-1', 'zh_TW', category, options),
+    ).resolves.toBe(true);
+    expect(opened).toEqual([url]);
+  });
+
+  it('opens nothing for another category', async () => {
+    const { options, opened } = launcher('android', true);
+    await expect(openGOVService('/x', 'a', 'zh_TW', 'VELM', options)).resolves.toBe(false);
+    expect(opened).toEqual([]);
+  });
+
+  it('encodes the appId so it cannot add query keys', async () => {
+    const { options, opened } = launcher('android', false);
+    await openGOVService('r', 'x&route=evil#', 'zh_TW', 'GOV', options);
+    expect(opened).toEqual(['https://karvo-web.gov.mo/#/share?appId=x%26route%3Devil%23&route=r']);
+  });
+
+  it('on the web tries the app link, which a page cannot open, then opens the web fallback', async () => {
+    const { options, opened } = launcher('android', true, { canOpen: webCanOpen });
+    await openGOVService('r', 'a', 'zh_TW', 'AB', options);
+    expect(opened).toEqual(['https://bizlor-web.gov.mo/share/share.html?appId=a&route=r']);
+  });
+
+  it('passes on a failure of the opener', async () => {
+    const { options } = launcher('android', false);
+    options.opener = {
+      canOpenURL: async () => false,
+      openURL: async () => Promise.reject(new Error('no browser')),
+    };
+    await expect(openGOVService('r', 'a', 'zh_TW', 'GOV', options)).rejects.toThrow('no browser');
+  });
+});
+
+describe('openService', () => {
+  const gov: MenuItem = {
+    nameTc: '稅務',
+    namePt: 'Impostos',
+    code: 'TAX',
+    category: 'GOV',
+    appId: 'tax',
+    webUrlTc: '/tc',
+    webUrlPt: '/pt',
+  };
+  const web: MenuItem = {
+    nameTc: '申請',
+    nameSc: '申请',
+    code: 'APP',
+    webUrlTc: '/apply?x=1',
+    webUrlSc: 'https://other.example/sc',
+  };
+
+  it('logs "打開服務" with the traditional name and code, then opens the outside app', async () => {
+    const { options, opened, events, navigated, navigation } = launcher('android', true, {
+      language: 'pt',
+    });
+    await openService(gov, navigation, options);
+    expect(events).toEqual([['打開服務', { name: '稅務', code: 'TAX' }]]);
+    expect(opened).toEqual(['karvo://svc.gov.mo/web?appId=tax&route=%2Fpt']);
+    expect(navigated).toEqual([]);
+  });
+
+  it.each([
+    ['zh_TW', `${HOST}/apply?x=1`, '申請'],
+    ['zh_CN', 'https://other.example/sc', '申请'],
+  ])('in %s opens other services in the web view', async (language, url, title) => {
+    const { options, navigated, navigation } = launcher('android', true, { language });
+    await openService(web, navigation, options);
+    expect(navigated).toEqual([['WebViewPage', { url, title }]]);
+  });
+
+  it.each(['javascript:alert(1)', '//evil.example/x', 'karvo://x', ''])(
+    'hands no unsafe or empty address (%j) to the web view',
+    async (webUrlTc) => {
+      const { options, navigated, navigation, events } = launcher('android', true, {
+        logger: { logInfo: () => {}, logError: () => {} },
+      });
+      await openService({ nameTc: 'x', code: 'C', webUrlTc }, navigation, options);
+      expect(navigated).toEqual([]);
+      expect(events).toHaveLength(1);
+    },
+  );
+});
+
+describe('formatCMSLink', () => {
+  it.each([
+    [undefined, undefined],
+    [null, null],
+    ['', ''],
+    ['/uploads/a.png', `${HOST}/uploads/a.png`],
+    ['uploads/a b.png', `${HOST}/uploads/a b.png`],
+    ['HTTPS://Example.COM/A', 'HTTPS://Example.COM/A'],
+    ['http://x.example/p?q=1', 'http://x.example/p?q=1'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>', ''],
+    ['//evil.example/x', ''],
+    ['/\\evil.example/x', ''],
+    ['/\t/evil.example', ''],
+    ['https:evil', ''],
+    ['http://', ''],
+  ])('%j gives %j', (link, expected) => {
+    expect(formatCMSLink(link, HOST)).toBe(expected);
+  });
+});
+
+describe('formatCMSDate', () => {
+  it.each([
+    ['Tue, 03 Mar 2026 23:30:00 GMT', '2026-03-03'],
+    ['Wed, 04 Mar 2026 00:10:00 CST', '2026-03-04'],
+    ['Thu, 5 Mar 2026 08:00:00 +0800', '2026-03-05'],
+    ['', ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('%j gives %j', (date, expected) => {
+    expect(formatCMSDate(date)).toBe(expected);
+  });
+});
+
+describe('multilingual pickers', () => {
+  const content = { content_zh_tw: '繁', content_zh_cn: '简', content_pt: '', content_en: 'en' };
+  it.each([
+    ['zh_TW', '繁'],
+    ['zh_CN', '简'],
+    ['pt', 'en'],
+    ['en', 'en'],
+    ['fr', undefined],
+  ])('handingMultipleLanguages in %s gives %j', (language, expected) => {
+    expect(handingMultipleLanguages(content, 'content', language)).toBe(expected);
+  });
+
+  it.each([
+    ['pt', { namePt: '', nameEn: 'Tax', nameTc: '稅' }, 'Tax'],
+    ['pt', { namePt: '', nameEn: '', nameTc: '稅' }, '稅'],
+    ['zh_CN', { nameTc: '稅', namePt: 'P' }, '稅'],
+    ['zh_TW', {}, ''],
+    ['zh_TW', undefined, ''],
+  ])('handingMultipleLanguages2 in %s of %j gives %j', (language, item, expected) => {
+    expect(handingMultipleLanguages2(item, 'name', language)).toBe(expected);
+  });
+
+  it('lists an item only with a name and an address of the exact language', () => {
+    const item = { nameTc: '稅', webUrlTc: '/t', nameSc: '税' };
+    expect(isListedService(item, 'zh_TW')).toBe(true);
+    expect(isListedService(item, 'zh_CN')).toBe(false);
+    expect(handingMultipleLanguages3(item, 'webUrl', 'zh_CN')).toBeUndefined();
+    expect(handingMultipleLanguages2(item, 'webUrl', 'zh_CN')).toBe('/t');
+  });
+});

@@ -1,0 +1,127 @@
+import { createLogCapture, createMemoryStore } from '../../../test/memoryStore';
+import type { CachedResponse } from '../http';
+import { createLogger } from '../log';
+import type { CMSFeed } from '../parseCMS';
+import { createStorageService } from '../storage';
+import { createAppStore, setMessageItems, syncMessage } from './index';
+
+const twice = (ids: unknown[]) => JSON.stringify(JSON.stringify(ids));
+const feedOf = (...ids: string[]): CachedResponse<CMSFeed> => ({
+  data: ids.length ? { item: ids.map((id) => ({ id, title: `t${id}` })) } : {},
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+});
+
+function setup(stored: Record<string, string>, feed: CachedResponse<CMSFeed> | Error) {
+  const memory = createMemoryStore(stored);
+  const capture = createLogCapture();
+  const logger = createLogger({ sink: capture.sink });
+  const storage = createStorageService(memory.store, { logger });
+  const store = createAppStore();
+  const doNews = async () => {
+    if (feed instanceof Error) throw feed;
+    return feed;
+  };
+  const run = () => syncMessage(store.dispatch, { doNews, storage, logger });
+  const marks = () =>
+    store.getState().Message.messageItems.map(({ id, read, book }) => [id, read, book]);
+  return { memory, capture, store, run, marks };
+}
+
+describe('syncMessage', () => {
+  it('marks read ids, rewrites "readMessage" without ids that left, and forgets them', async () => {
+    const { run, marks, memory } = setup(
+      { readMessage: twice(['3', '9']) },
+      feedOf('1', '2', '3', '4', '5'),
+    );
+    await run();
+    expect(marks()).toEqual([
+      ['1', false, false],
+      ['2', false, false],
+      ['3', true, false],
+      ['4', false, false],
+      ['5', false, false],
+    ]);
+    expect(memory.map.get('readMessage')).toBe(twice(['3']));
+  });
+
+  it.each([
+    ['all bookmarks still in the feed', { bookmark: twice(['2']) }, ['bookmark']],
+    ['a read id stored twice, nothing pruned', { readMessage: twice(['2', '2']) }, ['readMessage']],
+  ])('does not write when %s', async (_case, stored, keys) => {
+    const { run, memory } = setup(stored, feedOf('1', '2'));
+    await run();
+    expect(memory.writes).toEqual([]);
+    keys.forEach((key) => expect(memory.map.get(key)).toBe(stored[key as keyof typeof stored]));
+  });
+
+  it('rewrites a doubled read id once when another id was pruned', async () => {
+    const { run, memory } = setup({ readMessage: twice(['2', '2', 'gone']) }, feedOf('1', '2'));
+    await run();
+    expect(memory.map.get('readMessage')).toBe(twice(['2']));
+  });
+
+  it('keeps bookmarks of messages missing from this feed, so switching language loses none', async () => {
+    const { run, marks, memory } = setup({ bookmark: twice(['2', 'pt-7']) }, feedOf('1', '2'));
+    await run();
+    expect(marks()).toEqual([
+      ['1', false, false],
+      ['2', false, true],
+    ]);
+    expect(memory.map.get('bookmark')).toBe(twice(['2', 'pt-7']));
+  });
+
+  it('empties the list for a feed without items and leaves the stored lists alone', async () => {
+    const stored = { readMessage: twice(['1']), bookmark: twice(['1']) };
+    const { run, store, memory } = setup(stored, feedOf());
+    store.dispatch(setMessageItems([{ id: '1', read: true, book: true }]));
+    await run();
+    expect(store.getState().Message.messageItems).toEqual([]);
+    expect(memory.writes).toEqual([]);
+  });
+
+  it('leaves the store and the lists untouched when the news fail', async () => {
+    const { run, store, memory } = setup({ readMessage: twice(['x']) }, new Error('offline'));
+    await expect(run()).rejects.toThrow('offline');
+    expect(store.getState().Message.messageItems).toEqual([]);
+    expect(memory.writes).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON inside', { readMessage: JSON.stringify('[oops') }],
+    ['not a list', { readMessage: JSON.stringify('{"a":1}') }],
+    ['not JSON at all', { readMessage: '[oops' }],
+  ])(
+    'counts a read list that is %s as empty, logs it and writes nothing over it',
+    async (_case, stored) => {
+      const { run, marks, memory, capture } = setup(stored, feedOf('1'));
+      await run();
+      expect(marks()).toEqual([['1', false, false]]);
+      expect(memory.map.get('readMessage')).toBe(stored.readMessage);
+      expect(capture.lines.some((l) => l.level === 'error' && l.text.includes('readMessage'))).toBe(
+        true,
+      );
+    },
+  );
+
+  it('does not write over a list that could not be read', async () => {
+    const { run, memory } = setup({ readMessage: twice(['gone']) }, feedOf('1'));
+    memory.failReads((key) => key === 'readMessage');
+    await run();
+    expect(memory.writes).toEqual([]);
+  });
+
+  it('still replaces the news when the pruned list cannot be written, and logs the failure', async () => {
+    const { run, marks, memory, capture } = setup(
+      { readMessage: twice(['1', 'gone']) },
+      feedOf('1'),
+    );
+    memory.failWrites(() => true);
+    await run();
+    expect(marks()).toEqual([['1', true, false]]);
+    expect(capture.lines.map((l) => l.text)).toEqual([
+      expect.stringMatching(/^Error saving item with key readMessage:/),
+    ]);
+  });
+});
