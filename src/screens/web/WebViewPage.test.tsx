@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { renderScreen, renderWithProviders } from '../../../test/render';
+import type { RootStackParamList } from '../../app/routes';
+import { bareClient } from '../../data/http';
+import { WebViewPage } from './WebViewPage';
+
+const PAGE = 'http://localhost:8080/pages/apply';
+
+type Handler = (event: { nativeEvent: Record<string, unknown> }) => unknown;
+
+function headAnswers(status: number, etag?: string) {
+  return jest
+    .spyOn(bareClient.axios, 'head')
+    .mockResolvedValue({
+      status,
+      headers: etag ? { etag } : {},
+      data: '',
+      statusText: '',
+      config: {} as never,
+    });
+}
+
+async function webView() {
+  return screen.findByTestId('webview');
+}
+
+/** The web view reports its history plainly, not wrapped in a native event. */
+function navigated(view: { props: Record<string, unknown> }, canGoBack: boolean) {
+  const handler = view.props.onNavigationStateChange as (state: {
+    canGoBack: boolean;
+    url: string;
+  }) => void;
+  act(() => handler({ canGoBack, url: `${PAGE}/${canGoBack ? 2 : 1}` }));
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Blank() {
+  return null;
+}
+
+/** The web screen opened over the tabs, so that closing it can be seen. */
+function openOverTabs(params: RootStackParamList['WebViewPage']) {
+  const result = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Tabs" component={Blank} />
+      <Stack.Screen name="WebViewPage" component={WebViewPage} />
+    </Stack.Navigator>,
+  );
+  act(() => result.navigationRef.navigate('WebViewPage', params));
+  return result;
+}
+
+function fire(
+  view: { props: Record<string, unknown> },
+  name: string,
+  nativeEvent: Record<string, unknown>,
+) {
+  return act(() => (view.props[name] as Handler)({ nativeEvent }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('WebViewPage', () => {
+  it('loads with normal caching on a first visit and stores the tag', async () => {
+    headAnswers(200, '"v1"');
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE, title: '申請' });
+    const view = await webView();
+    expect(view.props.source).toEqual({ uri: PAGE });
+    expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
+    expect(await AsyncStorage.getItem(`etag:${PAGE}`)).toBe('"\\"v1\\""');
+    expect(screen.getByText('申請')).toBeTruthy();
+  });
+
+  it('uses the cached copy when the tag is unchanged', async () => {
+    await AsyncStorage.setItem(`etag:${PAGE}`, JSON.stringify('"v1"'));
+    headAnswers(200, '"v1"');
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    expect((await webView()).props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+  });
+
+  it('carries the settings of the in-app web view, with the unsafe ones closed', async () => {
+    headAnswers(200);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    const { props } = await webView();
+    expect(props).toMatchObject({
+      applicationNameForUserAgent: 'zuvadez',
+      domStorageEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'compatibility',
+      mediaPlaybackRequiresUserAction: false,
+      startInLoadingState: true,
+      cacheEnabled: true,
+    });
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('window.isZuvaDez = true');
+    expect(props.injectedJavaScript).toContain('velm-page-left-menu-div');
+    expect(String(props.injectedJavaScript).trim().endsWith('true;')).toBe(true);
+  });
+
+  it('shows the page title when the route has none', async () => {
+    headAnswers(200);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    fire(await webView(), 'onLoad', { title: '勞工事務局 — 網上申請', url: PAGE });
+    expect(await screen.findByText('勞工事務局 — 網上申請')).toBeTruthy();
+  });
+
+  it('replaces a page answering 500 by the error text, and Retry creates the view again', async () => {
+    headAnswers(200);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    fire(await webView(), 'onHttpError', { statusCode: 500, url: `${PAGE}?token=secret` });
+    expect(await screen.findByText('HTTP Error: 500')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByText('重新加載'));
+    expect((await webView()).props.source).toEqual({ uri: PAGE });
+  });
+
+  it('shows the network error text when the page cannot be reached', async () => {
+    headAnswers(200);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    fire(await webView(), 'onError', {
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      url: PAGE,
+    });
+    expect(await screen.findByText('未能連接至互聯網')).toBeTruthy();
+  });
+
+  it('prefers the cached copy when the HEAD request fails', async () => {
+    jest.spyOn(bareClient.axios, 'head').mockRejectedValue(new Error('Network Error'));
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    expect((await webView()).props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+  });
+
+  it('opens a new window as a web screen one key higher', async () => {
+    headAnswers(200);
+    const { navigationRef } = renderScreen('WebViewPage', WebViewPage, { url: PAGE, key: 1 });
+    fire(await webView(), 'onOpenWindow', { targetUrl: 'http://localhost:8080/pages/terms' });
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        url: 'http://localhost:8080/pages/terms',
+        key: 2,
+      }),
+    );
+  });
+
+  it.each([
+    ['https://velm.example/next', true, false],
+    ['tel:+85328000000', false, true],
+    ['mailto:info@velm.example', false, true],
+    ['javascript:alert(document.cookie)', false, false],
+    ['intent://x#Intent;end', false, false],
+    ['file:///etc/hosts', false, false],
+  ])('a page navigating to %s: loads %s, system opener %s', async (url, loads, handedOn) => {
+    headAnswers(200);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    const view = await webView();
+    const allowed = (view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({
+      url,
+    });
+    expect(allowed).toBe(loads);
+    expect(open.mock.calls.length > 0).toBe(handedOn);
+  });
+
+  it.each([
+    ['http://localhost:8080/files/form.PDF', true],
+    ['http://localhost:8080/files/form.pdf?x=1', false],
+  ])('a download of %s goes to the system opener: %s', async (downloadUrl, opened) => {
+    headAnswers(200);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+    fire(await webView(), 'onFileDownload', { downloadUrl });
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opened ? [downloadUrl] : []);
+  });
+
+  it('the back control steps back in the page history first, then closes the screen', async () => {
+    headAnswers(200);
+    const { navigationRef } = openOverTabs({ url: PAGE, title: 't' });
+    const view = await webView();
+    navigated(view, true);
+    fireEvent.press(screen.getByTestId('toolbar-back'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
+    navigated(view, false);
+    fireEvent.press(screen.getByTestId('toolbar-back'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Tabs'));
+  });
+
+  it('after an error with a history, back brings the web view back on the source address', async () => {
+    headAnswers(200);
+    const { navigationRef } = openOverTabs({ url: PAGE });
+    const view = await webView();
+    navigated(view, true);
+    fire(view, 'onHttpError', { statusCode: 404, url: `${PAGE}/2` });
+    expect(await screen.findByText('HTTP Error: 404')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('toolbar-back'));
+    expect((await webView()).props.source).toEqual({ uri: PAGE });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
+  });
+});
