@@ -71,7 +71,7 @@ describe('FastImage', () => {
     expect(released).toEqual(['file:///docs/1?time=1']);
   });
 
-  it('a new address hides the previous item's picture at once', async () => {
+  it("a new address hides the previous item's picture at once", async () => {
     const { cache, settle } = manualCache();
     const view = render(<FastImage testID="pic" uri="http://h/1.png" cache={cache} />);
     await settle('http://h/1.png', 'file:///docs/1?time=1');

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 
 import { imageFileName, pictureExtension, sha256Hex } from './imageName';
 
@@ -13,8 +13,8 @@ describe('sha256Hex', () => {
   });
 
   it('agrees with node for any text, across block boundaries and in UTF-8', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 200 }), (text) => {
+    assert(
+      property(string({ unit: 'grapheme', maxLength: 200 }), (text) => {
         expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
       }),
     );

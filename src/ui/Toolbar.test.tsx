@@ -32,9 +32,9 @@ describe('Toolbar', () => {
   it('back goes one page back when it can; onPress replaces it entirely', async () => {
     const { navigationRef } = renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }));
     act(() => navigationRef.dispatch(StackActions.push('TermsPage')));
-    expect(navigationRef.getRootState().routes).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it('with onPress the stack is not touched', async () => {
@@ -45,7 +45,7 @@ describe('Toolbar', () => {
     act(() => navigationRef.dispatch(StackActions.push('WebViewPage', { url: 'https://y' })));
     await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(navigationRef.getRootState().routes).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
   });
 
   it('rightElement fills the right slot; the settings style has no backdrop', () => {
