@@ -3,7 +3,7 @@ import { placeholderPage } from './placeholders/PlaceholderPage';
 // Every page of the navigation map, by route name. Pages not yet built stand in as placeholders.
 export const HomePage = placeholderPage('HomePage', '首頁');
 export const MessagePage = placeholderPage('MessagePage', '最新消息');
-export const ServicePage = placeholderPage('ServicePage', '服務');
+export { ServicePage } from '../screens/services/ServicePage';
 export const ListPage = placeholderPage('ListPage', '名單列表');
 export const MessageDetailsPage = placeholderPage('MessageDetailsPage', '最新消息詳情');
 export const ThemePage = placeholderPage('ThemePage');
@@ -20,5 +20,5 @@ export const SafetyofficerPage = placeholderPage('SafetyofficerPage', '建築業
 export const InstructorlicenseDetailsPage = placeholderPage('InstructorlicenseDetailsPage', '有效就業服務指導員准照名單詳情');
 export const AglicenseDetailsPage = placeholderPage('AglicenseDetailsPage', '職業介紹所業務准照名單詳情');
 export const TermsPage = placeholderPage('TermsPage', '使用條款及免責聲明');
-export const WebViewPage = placeholderPage('WebViewPage');
-export const ServiceSettingPage = placeholderPage('ServiceSettingPage', '自定服務');
+export { WebViewPage } from '../screens/web/WebViewPage';
+export { ServiceSettingPage } from '../screens/services/ServiceSettingPage';
