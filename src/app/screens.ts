@@ -1,7 +1,7 @@
 import { placeholderPage } from './placeholders/PlaceholderPage';
 
 // Every page of the navigation map, by route name. Pages not yet built stand in as placeholders.
-export const HomePage = placeholderPage('HomePage', '首頁');
+export { HomeSyncPlaceholder as HomePage } from './placeholders/HomeSyncPlaceholder';
 export const MessagePage = placeholderPage('MessagePage', '最新消息');
 export { ServicePage } from '../screens/services/ServicePage';
 export const ListPage = placeholderPage('ListPage', '名單列表');
