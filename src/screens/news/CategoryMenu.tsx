@@ -35,7 +35,10 @@ export function CategoryField({ title, open, onPress }: CategoryFieldProps) {
         },
       ]}
     >
-      <Text style={[styles.fieldText, { fontSize: scaleAppfont(16), color: colors.ft1 }]} numberOfLines={1}>
+      <Text
+        style={[styles.fieldText, { fontSize: scaleAppfont(16), color: colors.ft1 }]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <DownArrow width={scaleSize(13)} height={scaleSize(13)} />
@@ -91,7 +94,11 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
                 testID="category-row"
                 style={[
                   styles.row,
-                  { height: scaleSize(30), paddingHorizontal: scaleSize(12), borderBottomColor: colors.bg2 },
+                  {
+                    height: scaleSize(30),
+                    paddingHorizontal: scaleSize(12),
+                    borderBottomColor: colors.bg2,
+                  },
                 ]}
               >
                 <Text

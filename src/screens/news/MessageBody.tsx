@@ -35,7 +35,10 @@ export function MessageBody({ html }: MessageBodyProps) {
   const { windowWidth, scaleSize } = useAppSize();
   const { scaleAppfont, appFontSizeModeMultiple } = useFontSize();
   const source = useMemo(
-    () => ({ html: adjustFontSizeInHtml(html, appFontSizeModeMultiple), baseUrl: config.bureauHost }),
+    () => ({
+      html: adjustFontSizeInHtml(html, appFontSizeModeMultiple),
+      baseUrl: config.bureauHost,
+    }),
     [html, appFontSizeModeMultiple],
   );
   const fontSize = scaleAppfont(16);

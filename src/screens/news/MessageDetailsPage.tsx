@@ -65,7 +65,9 @@ export function MessageDetailsPage({ route, storage = IStorageService }: Message
     if (current === undefined || id === '') return;
     const book = current.book !== true;
     dispatch(setMessageItems(withBook(all, id, book)));
-    queue.run(() => (book ? setMessageBook(storage, id) : deleteMessageBook(storage, id))).catch(ignore);
+    queue
+      .run(() => (book ? setMessageBook(storage, id) : deleteMessageBook(storage, id)))
+      .catch(ignore);
   }, [store, dispatch, id, queue, storage]);
 
   const Star = message?.book === true ? appIcons.BookmarkSelect : appIcons.Bookmark;
@@ -101,7 +103,9 @@ export function MessageDetailsPage({ route, storage = IStorageService }: Message
             <Text style={[text, { marginTop: scaleSize(16) }]}>
               {`${t('date')}:${formatCMSDate(fieldText(message.pubDate))}`}
             </Text>
-            <Text style={[text, { marginTop: scaleSize(16) }]}>{`${t('sort')}:${categoryLine(message)}`}</Text>
+            <Text
+              style={[text, { marginTop: scaleSize(16) }]}
+            >{`${t('sort')}:${categoryLine(message)}`}</Text>
             <View style={[styles.rule, { marginTop: scaleSize(16) }]} />
           </View>
           <MessageBody html={fieldText(message.content)} />

@@ -19,10 +19,19 @@ export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
   const { scaleSize } = useAppSize();
   const { scaleAppfont } = useFontSize();
   const text =
-    reason === 'no-bookmark' ? t('no_bookmark') : reason === 'offline' ? t('network_error') : t('no_message');
+    reason === 'no-bookmark'
+      ? t('no_bookmark')
+      : reason === 'offline'
+        ? t('network_error')
+        : t('no_message');
   return (
-    <View style={[styles.box, { paddingVertical: scaleSize(48) }]} testID={`message-empty-${reason}`}>
-      <Text style={{ fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' }}>{text}</Text>
+    <View
+      style={[styles.box, { paddingVertical: scaleSize(48) }]}
+      testID={`message-empty-${reason}`}
+    >
+      <Text style={{ fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' }}>
+        {text}
+      </Text>
       {reason !== 'no-bookmark' && onRetry ? (
         <Pressable
           onPress={onRetry}

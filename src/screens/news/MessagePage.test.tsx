@@ -12,7 +12,15 @@ const feed: MessageRecord[] = [
     content: '<p>招聘會</p><img src="/upload/fair.png">',
     tagList: [[['就業', '2', '分類']], [['僱主', '1', '對象']]],
   }),
-  newsItem('2', { tagList: [[['就業', '2', '分類'], ['培訓', '1', '分類']]], read: true }),
+  newsItem('2', {
+    tagList: [
+      [
+        ['就業', '2', '分類'],
+        ['培訓', '1', '分類'],
+      ],
+    ],
+    read: true,
+  }),
   newsItem('3', { link: 'HTTPS://www.example.test/outside', book: true }),
 ];
 
@@ -25,7 +33,9 @@ function renderPage(items: MessageRecord[] = feed, props: MessagePageProps = {})
 }
 
 const cardTitles = () =>
-  screen.queryAllByTestId('message-card').map((card) => within(card).getAllByText(/^消息/)[0].props.children);
+  screen
+    .queryAllByTestId('message-card')
+    .map((card) => within(card).getAllByText(/^消息/)[0].props.children);
 
 async function choose(row: string) {
   fireEvent.press(screen.getByTestId('category-field'));
@@ -66,7 +76,10 @@ describe('MessagePage', () => {
     expect(screen.queryByTestId('category-menu')).toBeNull();
     expect(within(screen.getByTestId('category-field')).getByText('就業')).toBeTruthy();
     expect(cardTitles()).toEqual(['消息1', '消息2']);
-    expect(fakeHost.events).toContainEqual({ name: '消息分類', params: expect.objectContaining({ name: '就業' }) });
+    expect(fakeHost.events).toContainEqual({
+      name: '消息分類',
+      params: expect.objectContaining({ name: '就業' }),
+    });
 
     await choose('書籤(1)');
     expect(cardTitles()).toEqual(['消息3']);
@@ -160,9 +173,20 @@ describe('MessagePage', () => {
 
   it('draws odd items without breaking the tab', () => {
     const odd = [
-      newsItem('', { id: undefined, title: { $: { lang: 'zh' }, _: '無編號' }, pubDate: undefined }),
-      newsItem('x', { title: ['重覆標題', '第二個'], content: '<script>alert(1)</script><img src="javascript:alert(1)">' }),
-      newsItem('y', { content: { _: '<img src=/raw.png>' }, tags: 'broken', pubDate: 'not a date' }),
+      newsItem('', {
+        id: undefined,
+        title: { $: { lang: 'zh' }, _: '無編號' },
+        pubDate: undefined,
+      }),
+      newsItem('x', {
+        title: ['重覆標題', '第二個'],
+        content: '<script>alert(1)</script><img src="javascript:alert(1)">',
+      }),
+      newsItem('y', {
+        content: { _: '<img src=/raw.png>' },
+        tags: 'broken',
+        pubDate: 'not a date',
+      }),
     ];
     renderPage(odd);
     expect(screen.getByText('無編號')).toBeTruthy();

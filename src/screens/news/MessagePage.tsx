@@ -1,6 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Linking, RefreshControl, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Linking,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -113,7 +120,11 @@ export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
   }, []);
 
   const emptyReason: EmptyReason =
-    selection.type === 'book' && items.length > 0 ? 'no-bookmark' : lastRefreshFailed ? 'offline' : 'no-news';
+    selection.type === 'book' && items.length > 0
+      ? 'no-bookmark'
+      : lastRefreshFailed
+        ? 'offline'
+        : 'no-news';
 
   return (
     <View style={[styles.page, { backgroundColor: colors.bg2 }]} testID="message-page">

@@ -60,7 +60,10 @@ describe('buildCategories', () => {
     ],
     [
       'one row for a title met in two groups, placed by the first, counting both',
-      [message('1', [[tag('共同', '1', '分類')]]), message('2', [[tag('其一', '2', '分類'), tag('共同', '0', '範疇')]])],
+      [
+        message('1', [[tag('共同', '1', '分類')]]),
+        message('2', [[tag('其一', '2', '分類'), tag('共同', '0', '範疇')]]),
+      ],
       ['全部分類(2)', '共同(2)', '其一(1)', '書籤(0)'],
     ],
     [
@@ -72,7 +75,11 @@ describe('buildCategories', () => {
       'bookmarks counted, empty titles and odd tags dropped',
       [
         message('1', [[tag('', '1'), tag('好', '2')]], true),
-        { id: '2', book: true, tags: [{ tag: 'text-only' }, { other: 1 }, 'junk', { tag: [null, 5] }] },
+        {
+          id: '2',
+          book: true,
+          tags: [{ tag: 'text-only' }, { other: 1 }, 'junk', { tag: [null, 5] }],
+        },
         { id: '3', tags: { tag: tag('單組', '1') } },
       ],
       ['全部分類(3)', '單組(1)', '好(1)', '書籤(2)'],
@@ -84,7 +91,9 @@ describe('buildCategories', () => {
   it('reads tag fields given with attributes or repeated', () => {
     const odd = {
       id: '1',
-      tags: [{ tag: { title: { $: { lang: 'zh' }, _: '屬性' }, index: ['2', '3'], group: '範疇' } }],
+      tags: [
+        { tag: { title: { $: { lang: 'zh' }, _: '屬性' }, index: ['2', '3'], group: '範疇' } },
+      ],
     };
     expect(buildCategories([odd], texts)[1]).toEqual({
       title: '屬性',
@@ -138,14 +147,24 @@ describe('categoryLine', () => {
   it.each<[string, Msg, string]>([
     ['sorted by index', message('1', [[tag('B', '2'), tag('A', '1')]]), 'A,B'],
     ['a title once', message('1', [[tag('A', '1')], [tag('A', '1')]]), 'A'],
-    ['ties by title, index as text', message('1', [[tag('Z', '10'), tag('Y', '9'), tag('X', '10')]]), 'X,Z,Y'],
+    [
+      'ties by title, index as text',
+      message('1', [[tag('Z', '10'), tag('Y', '9'), tag('X', '10')]]),
+      'X,Z,Y',
+    ],
     ['no tags', { id: '1' }, ''],
-    ['groups play no part', message('1', [[tag('後', '2', '範疇')], [tag('先', '1', '其他')]]), '先,後'],
+    [
+      'groups play no part',
+      message('1', [[tag('後', '2', '範疇')], [tag('先', '1', '其他')]]),
+      '先,後',
+    ],
   ])('%s', (_name, value, expected) => {
     expect(categoryLine(value)).toBe(expected);
   });
 
   it('lists every tag title in feed order for the open event', () => {
-    expect(tagTitles(message('1', [[tag('B', '2'), tag('A', '1')], [tag('B', '2')]]))).toBe('B,A,B');
+    expect(tagTitles(message('1', [[tag('B', '2'), tag('A', '1')], [tag('B', '2')]]))).toBe(
+      'B,A,B',
+    );
   });
 });

@@ -15,7 +15,8 @@ export interface CategoryEntry {
 
 /** What the user picked. Tags are told apart by title; the all and bookmark entries by kind, so
  * a tag that happens to be titled like one of them cannot be mistaken for it. */
-export type CategorySelection = { type: 'all' } | { type: 'book' } | { type: 'tags'; title: string };
+export type CategorySelection =
+  { type: 'all' } | { type: 'book' } | { type: 'tags'; title: string };
 
 export const ALL_SELECTION: CategorySelection = { type: 'all' };
 

@@ -1,4 +1,9 @@
-import { adjustFontSizeInHtml, cleanBodyElement, fitImageSize, stripAboutPrefix } from './messageBody';
+import {
+  adjustFontSizeInHtml,
+  cleanBodyElement,
+  fitImageSize,
+  stripAboutPrefix,
+} from './messageBody';
 
 describe('adjustFontSizeInHtml', () => {
   it.each([
@@ -39,7 +44,11 @@ describe('cleanBodyElement', () => {
 
 describe('fitImageSize', () => {
   it.each([
-    ['wider than the room: narrowed in proportion', { width: 800, height: 400 }, { width: 400, height: 200 }],
+    [
+      'wider than the room: narrowed in proportion',
+      { width: 800, height: 400 },
+      { width: 400, height: 200 },
+    ],
     ['narrower: kept', { width: 200, height: 100 }, { width: 200, height: 100 }],
     ['no height: unknown', { width: 200 }, undefined],
     ['a zero width: unknown', { width: 0, height: 100 }, undefined],

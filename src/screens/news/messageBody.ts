@@ -6,7 +6,15 @@ export function adjustFontSizeInHtml(html: string, multiple: number): string {
 }
 
 /** Elements the body never draws: scripts, styles, and <base>, which would move where links lead. */
-export const IGNORED_BODY_TAGS = ['script', 'style', 'template', 'base', 'iframe', 'object', 'embed'];
+export const IGNORED_BODY_TAGS = [
+  'script',
+  'style',
+  'template',
+  'base',
+  'iframe',
+  'object',
+  'embed',
+];
 
 /** The part of a parsed element the body's clean-up touches. */
 export interface BodyElement {
@@ -18,7 +26,9 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'srcset', 'action', 'formaction', 'xl
 
 function isScriptAddress(value: string): boolean {
   const cleaned = value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
-  return ['javascript:', 'vbscript:', 'data:text/html'].some((prefix) => cleaned.startsWith(prefix));
+  return ['javascript:', 'vbscript:', 'data:text/html'].some((prefix) =>
+    cleaned.startsWith(prefix),
+  );
 }
 
 /**
@@ -49,7 +59,10 @@ function positive(value: unknown): number | undefined {
  * The drawn size of a body picture: a picture wider than the room is narrowed to it with its
  * height in proportion; a smaller one keeps its size. Nothing when the size is not known yet.
  */
-export function fitImageSize(box: ImageBox, maxWidth: number): { width: number; height: number } | undefined {
+export function fitImageSize(
+  box: ImageBox,
+  maxWidth: number,
+): { width: number; height: number } | undefined {
   const width = positive(box.width);
   const height = positive(box.height);
   if (width === undefined || height === undefined) return undefined;

@@ -28,7 +28,9 @@ function memoryStorage(initial: Record<string, string> = {}, failReads = false) 
     multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
   };
   const logger = { logInfo: jest.fn(), logError: jest.fn() };
-  return Object.assign(createStorageService(store, { logger }), { raw: (key: string) => values.get(key) });
+  return Object.assign(createStorageService(store, { logger }), {
+    raw: (key: string) => values.get(key),
+  });
 }
 
 const stored = (ids: string[]) => JSON.stringify(JSON.stringify(ids));

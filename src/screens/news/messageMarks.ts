@@ -93,7 +93,9 @@ export type SerialQueue = ReturnType<typeof createSerialQueue>;
 
 /** The list with the message at `index` marked read; other records are the same objects. */
 export function markReadAt<T extends { read?: unknown }>(items: readonly T[], index: number): T[] {
-  return items.map((item, at) => (at === index && item.read !== true ? { ...item, read: true } : item));
+  return items.map((item, at) =>
+    at === index && item.read !== true ? { ...item, read: true } : item,
+  );
 }
 
 /** The list with every message of this id bookmarked or not. An empty id changes nothing. */

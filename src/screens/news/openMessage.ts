@@ -20,7 +20,12 @@ export interface OpenMessageDeps {
 export function openMessage(message: MessageRecord, deps: OpenMessageDeps): void {
   const items = deps.currentItems();
   const index = items.indexOf(message);
-  const at = index !== -1 ? index : items.findIndex((item) => messageId(item) === messageId(message) && messageId(message) !== '');
+  const at =
+    index !== -1
+      ? index
+      : items.findIndex(
+          (item) => messageId(item) === messageId(message) && messageId(message) !== '',
+        );
   if (at !== -1) deps.setItems(markReadAt(items, at));
 
   try {

@@ -57,7 +57,11 @@ export function memoryStorage(initial: Record<string, string> = {}) {
 export const storedIds = (ids: string[]) => JSON.stringify(JSON.stringify(ids));
 
 /** Wraps a page so that its pictures come from the given cache. */
-export function withImages<P extends object>(Page: ComponentType<P>, cache: ImageCache, extra: Partial<P> = {}) {
+export function withImages<P extends object>(
+  Page: ComponentType<P>,
+  cache: ImageCache,
+  extra: Partial<P> = {},
+) {
   function Wrapped(props: P) {
     return (
       <ImageCacheContext.Provider value={cache}>

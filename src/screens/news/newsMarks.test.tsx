@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { CachedResponse } from '../../data/http';
+import type { CMSFeed } from '../../data/parseCMS';
+import { createAppStore, syncMessage, type AppDispatch } from '../../data/store';
+import { renderScreen } from '../../../test/render';
+import { MessageDetailsPage } from './MessageDetailsPage';
+import { MessagePage } from './MessagePage';
+import { fakeImageCache, memoryStorage, newsItem, storedIds, withImages } from './testFixtures';
+
+const strip = ({ read: _read, book: _book, ...item }: ReturnType<typeof newsItem>) => item;
+const itemA = strip(newsItem('A'));
+const itemB = strip(newsItem('B'));
+const itemC = strip(newsItem('C'));
+
+describe('read and bookmark marks', () => {
+  it('survive a reload that drops another message, in the store, in storage and on the cards', async () => {
+    let feedItems = [itemA, itemB, itemC];
+    const doNews = async () =>
+      ({
+        data: { item: feedItems },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        isFromCache: false,
+      }) as CachedResponse<CMSFeed>;
+    const { storage, memory } = memoryStorage({ readMessage: storedIds(['A']) });
+    const sync = (dispatch: AppDispatch) => syncMessage(dispatch, { doNews, storage });
+    const store = createAppStore();
+    await sync(store.dispatch);
+
+    // Open B: read for good, then bookmark it.
+    const details = renderScreen(
+      'MessageDetailsPage',
+      withImages(MessageDetailsPage, fakeImageCache(), { storage }),
+      { id: 'B' },
+      { store },
+    );
+    await waitFor(() => expect(memory.map.get('readMessage')).toBe(storedIds(['A', 'B'])));
+    fireEvent.press(screen.getByTestId('bookmark-button'));
+    await waitFor(() => expect(memory.map.get('bookmark')).toBe(storedIds(['B'])));
+    details.unmount();
+
+    // The feed drops A; a pull on the list reloads it.
+    feedItems = [itemB, itemC];
+    renderScreen(
+      'MessagePage',
+      withImages(MessagePage, fakeImageCache(), { syncNews: sync }),
+      undefined,
+      { store },
+    );
+    await act(async () => {
+      await screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
+    });
+
+    expect(
+      store.getState().Message.messageItems.map(({ id, read, book }) => ({ id, read, book })),
+    ).toEqual([
+      { id: 'B', read: true, book: true },
+      { id: 'C', read: false, book: false },
+    ]);
+    expect(memory.map.get('readMessage')).toBe(storedIds(['B']));
+    expect(memory.map.get('bookmark')).toBe(storedIds(['B']));
+    const [cardB, cardC] = screen.getAllByTestId('message-card');
+    expect(within(cardB).queryByText('未讀')).toBeNull();
+    expect(within(cardC).getByText('未讀')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-field'));
+    expect(await screen.findByText('書籤(1)')).toBeTruthy();
+  });
+});
