@@ -2,10 +2,10 @@ import { placeholderPage } from './placeholders/PlaceholderPage';
 
 // Every page of the navigation map, by route name. Pages not yet built stand in as placeholders.
 export { HomeSyncPlaceholder as HomePage } from './placeholders/HomeSyncPlaceholder';
-export const MessagePage = placeholderPage('MessagePage', '最新消息');
+export { MessagePage } from '../screens/news/MessagePage';
 export { ServicePage } from '../screens/services/ServicePage';
 export const ListPage = placeholderPage('ListPage', '名單列表');
-export const MessageDetailsPage = placeholderPage('MessageDetailsPage', '最新消息詳情');
+export { MessageDetailsPage } from '../screens/news/MessageDetailsPage';
 export const ThemePage = placeholderPage('ThemePage');
 export const AppSettingPage = placeholderPage('AppSettingPage', '設定');
 export const ContactPage = placeholderPage('ContactPage', '聯絡我們');
