@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { bureauOffline, launchApp, OUTPUT_DIR, screenshot, waitForStartup, type LaunchedApp } from './harness';
+
+const root = path.resolve(__dirname, '..');
+
+async function openServices(app: LaunchedApp) {
+  await app.page.getByRole('tab', { name: '服務' }).click();
+  await app.page.locator('[data-testid="toolbar-Home"]').first().waitFor();
+}
+
+/** The backdrop's fill: the first rectangle of the TopBg drawing. */
+async function backdropFill(app: LaunchedApp): Promise<string | null> {
+  return app.page.locator('[data-testid="toolbar-backdrop"] rect').first().getAttribute('fill');
+}
+
+describe('toolbar in both themes', () => {
+  for (const [theme, fill] of [
+    ['light', '#009BAC'],
+    ['dark', '#232323'],
+  ] as const) {
+    test(`${theme}: the home-style toolbar draws the ${theme} backdrop`, async () => {
+      const app = await launchApp({ theme });
+      try {
+        await openServices(app);
+        await app.page.waitForFunction(
+          (expected) => document.querySelector('[data-testid="toolbar-backdrop"] rect')?.getAttribute('fill') === expected,
+          fill,
+        );
+        assert.equal(await backdropFill(app), fill);
+        assert.ok(await app.page.locator('[data-testid="toolbar-menu"]').first().isVisible());
+        await screenshot(app.page, `ui-toolbar-${theme}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('cached pictures', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  const shownCopies = () =>
+    app.page.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0)
+        .map((img) => img.naturalWidth),
+    );
+
+  test('a picture seen on-line still shows from its copy with the bureau unreachable', async () => {
+    await openServices(app);
+    await app.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
+    );
+    // Let every tile finish its revalidation before counting.
+    await app.page.waitForLoadState('networkidle');
+    await app.page.waitForTimeout(500);
+    const online = await shownCopies();
+    assert.ok(online.length > 0);
+    await screenshot(app.page, 'ui-pictures-online');
+
+    await bureauOffline(app.context);
+    await app.page.reload();
+    await waitForStartup(app.page);
+    await openServices(app);
+    await app.page.waitForFunction(
+      (count) =>
+        Array.from(document.querySelectorAll('img')).filter((img) => img.src.startsWith('blob:') && img.naturalWidth > 0)
+          .length >= count,
+      online.length,
+      { timeout: 15000 },
+    );
+    assert.ok((await shownCopies()).length >= online.length);
+    await screenshot(app.page, 'ui-pictures-offline');
+  });
+});
+
+describe('icon gallery', () => {
+  test('every icon of both sets draws', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velm-gallery-'));
+    const entry = path.join(dir, 'entry.tsx');
+    writeFileSync(
+      entry,
+      `import { AppRegistry } from 'react-native';\n` +
+        `import { IconGallery } from ${JSON.stringify(path.join(root, 'src/ui/IconGallery'))};\n` +
+        `AppRegistry.registerComponent('gallery', () => IconGallery);\n` +
+        `AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });\n`,
+    );
+    // The gallery is reached from no screen, so it gets a bundle of its own through react-native-web.
+    await build({
+      entryPoints: [entry],
+      bundle: true,
+      outfile: path.join(dir, 'gallery.js'),
+      alias: { 'react-native': 'react-native-web' },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      loader: { '.png': 'dataurl', '.js': 'jsx' },
+      define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+      jsx: 'automatic',
+      nodePaths: [path.join(root, 'node_modules')],
+      absWorkingDir: root,
+      logLevel: 'error',
+    });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<!doctype html><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}</style>' +
+        '<div id="root"></div><script src="gallery.js"></script>',
+    );
+    const browser = await chromium.launch({ executablePath: process.env.E2E_CHROMIUM, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 760, height: 1200 } });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(pathToFileURL(path.join(dir, 'index.html')).toString());
+      await page.locator('[data-testid="icon-gallery"]').waitFor();
+      const tiles = await page.locator('[data-testid^="gallery-"]').count();
+      const drawn = await page.locator('[data-testid^="gallery-"] svg').count();
+      // 31 vector pictures besides TopBg in each of the two sets, each drawn twice.
+      assert.equal(tiles, 62);
+      assert.equal(drawn, 124);
+      assert.deepEqual(errors, []);
+      await page.screenshot({ path: path.join(OUTPUT_DIR, 'ui-icon-gallery.png'), fullPage: true });
+    } finally {
+      await browser.close();
+    }
+  });
+});
