@@ -30,11 +30,16 @@ const LUNAR: Record<number, [string, string, string, string]> = {
   2032: ['02-11', '04-04', '09-19', '10-12'],
 };
 
-/** Outside the table, the lunar dates of the year 19 years away (they repeat within a day or so). */
+/**
+ * Outside the table, the dates of a table year: the 19-year cycle when it lands in the table,
+ * else the year at the same place of the table's span (plausible dates, not astronomical ones).
+ */
 function lunarDates(year: number): [string, string, string, string] {
-  let y = year;
-  while (!LUNAR[y]) y += y < 2024 ? 19 : -19;
-  return LUNAR[y];
+  if (LUNAR[year]) return LUNAR[year];
+  const first = 2024;
+  const span = Object.keys(LUNAR).length;
+  const cycle = first + ((((year - first) % 19) + 19) % 19);
+  return LUNAR[cycle] ?? LUNAR[first + ((((year - first) % span) + span) % span)];
 }
 
 const dayAfter = (year: number, mmdd: string, days: number): string => {

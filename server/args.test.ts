@@ -1,0 +1,27 @@
+import { parseArgs } from './args';
+
+describe('command line', () => {
+  it.each([
+    [[], {}, { port: 8080, faults: false }],
+    [[], { PORT: '9090' }, { port: 9090, faults: false }],
+    [['--port', '0', '--faults'], { PORT: '9090' }, { port: 0, faults: true }],
+    [['--records=5000', '--web-root', '/tmp/web'], {}, { port: 8080, faults: false, records: 5000, webRoot: '/tmp/web' }],
+    [['--host', '0.0.0.0'], {}, { port: 8080, faults: false, host: '0.0.0.0' }],
+  ])('%j with %j', (argv, env, expected) => {
+    expect(parseArgs(argv, env)).toEqual(expected);
+  });
+
+  it.each([
+    [['--port', 'eighty']],
+    [['--port']],
+    [['--records', '-1']],
+    [['--web-root']],
+    [['--verbose']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseArgs(argv, {})).toThrow();
+  });
+
+  it('refuses a PORT that is not a number', () => {
+    expect(() => parseArgs([], { PORT: 'x' })).toThrow(/PORT/);
+  });
+});
