@@ -102,7 +102,12 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
                 ]}
               >
                 <Text
-                  style={{ fontSize: scaleAppfont(14), color: chosen ? colors.main : colors.ft4 }}
+                  style={{
+                    fontSize: scaleAppfont(14),
+                    // ft8 is the accent in light and white in dark, readable on both menus.
+                    color: chosen ? colors.ft8 : colors.ft4,
+                    fontWeight: chosen ? 'bold' : 'normal',
+                  }}
                   numberOfLines={1}
                 >
                   {`${entry.title}(${entry.number})`}
