@@ -72,7 +72,7 @@ function drawNews(n: number) {
     for (let i = 0; i < 6; i += 1)
       c.circle(random.int(0, c.width), random.int(0, c.height), random.int(20, 70), hsl(hue + 180, 55, 70), random.chance(0.5) ? 6 : 0);
     c.rect(0, c.height - 70, c.width, 70, hsl(hue, 40, 22));
-    c.text(`NEWS ${String(n).padStart(2, '0')}`, 24, c.height - 56, 6, WHITE);
+    c.text(`NEWS ${String(n).padStart(2, '0')}`, c.width / 2, c.height - 56, 6, WHITE, true);
   };
 }
 
@@ -80,16 +80,17 @@ function drawIcon(art: IconArt) {
   return (c: Canvas) => {
     const colour = hex(art.colour);
     c.gradient(mix(colour, WHITE, 0.2), colour);
+    // Drawn to stay inside the inscribed circle: the app shows icons round.
     const mid = c.width / 2;
-    if (art.shape === 'circle') c.circle(mid, 50, 30, WHITE);
-    if (art.shape === 'ring') c.circle(mid, 50, 32, WHITE, 10);
-    if (art.shape === 'triangle') c.triangle(mid, 52, 58, WHITE);
-    if (art.shape === 'square') c.rect(mid - 26, 24, 52, 52, WHITE);
+    if (art.shape === 'circle') c.circle(mid, 46, 20, WHITE);
+    if (art.shape === 'ring') c.circle(mid, 46, 22, WHITE, 8);
+    if (art.shape === 'triangle') c.triangle(mid, 48, 40, WHITE);
+    if (art.shape === 'square') c.rect(mid - 18, 28, 36, 36, WHITE);
     if (art.shape === 'stripes') {
       c.stripes(WHITE, 16, 0.35);
-      c.circle(mid, 50, 24, WHITE);
+      c.circle(mid, 46, 18, WHITE);
     }
-    c.text(art.label, mid, 94, 4, WHITE, true);
+    c.text(art.label, mid, 78, 3, WHITE, true);
   };
 }
 
