@@ -35,7 +35,7 @@ function setup({ debugLogging = false } = {}) {
     httpClient: createHttpClient({ adapter: http.adapter, logger }),
     bareClient: createBareClient({ adapter: http.adapter }),
   });
-  return { http, memory, capture, api, content };
+  return { http, memory, capture, api, content, logger };
 }
 
 describe('plain cached client', () => {
@@ -127,11 +127,13 @@ describe('plain cached client', () => {
   });
 
   it('never lets the API key into a log line, a stored copy or the error of a failing register request', async () => {
-    const { http, api, memory, capture, content } = setup({ debugLogging: true });
+    const { http, api, memory, capture, content, logger } = setup({ debugLogging: true });
     const url = `${HOST}/velmappapi/safetyofficer`;
     http.serve(url, { status: 401, body: { error: 'bad key' } });
     const error = await api.get(url).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
+    // As a register page would log it, and also printed raw, unmasked.
+    logger.logError('register failed', error);
     capture.sink.error('register failed', error);
     http.serve(FEED, { network: true });
     await content.fetchCMSData(FEED).catch(() => undefined);

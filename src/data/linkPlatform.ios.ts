@@ -1,7 +1,6 @@
-import type { LinkPlatform } from './outsideAppLinks';
-import type { UrlOpener } from './linkPlatform';
+import type { LinkPlatform, UrlOpener } from './outsideAppLinks';
 
-export type { UrlOpener } from './linkPlatform';
+export type { UrlOpener } from './outsideAppLinks';
 
 // iOS opens outside apps through their share sites (universal links).
 export const linkPlatform: LinkPlatform = 'ios';

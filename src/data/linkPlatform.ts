@@ -1,9 +1,6 @@
-import type { LinkPlatform } from './outsideAppLinks';
+import type { LinkPlatform, UrlOpener } from './outsideAppLinks';
 
-export interface UrlOpener {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<unknown>;
-}
+export type { UrlOpener } from './outsideAppLinks';
 
 // Android, and any platform without a file of its own, opens outside apps by their link scheme.
 export const linkPlatform: LinkPlatform = 'android';

@@ -1,7 +1,6 @@
-import type { LinkPlatform } from './outsideAppLinks';
-import type { UrlOpener } from './linkPlatform';
+import type { LinkPlatform, UrlOpener } from './outsideAppLinks';
 
-export type { UrlOpener } from './linkPlatform';
+export type { UrlOpener } from './outsideAppLinks';
 
 // The browser behaves like Android: it tries the app link first, and since a page cannot tell
 // whether an app owns a custom scheme (react-native-web answers true for every address), only

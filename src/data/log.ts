@@ -34,6 +34,7 @@ interface ErrorLike {
   name?: unknown;
   message?: unknown;
   code?: unknown;
+  status?: unknown;
   response?: { status?: unknown };
 }
 
@@ -46,10 +47,11 @@ export function describeError(error: unknown): string {
     error instanceof Error ||
     (typeof error === 'object' && error !== null && 'message' in error)
   ) {
-    const { name, message, code, response } = error as ErrorLike;
+    const { name, message, code, status, response } = error as ErrorLike;
     const parts = [`${typeof name === 'string' ? name : 'Error'}: ${String(message)}`];
     if (typeof code === 'string' && code) parts.push(`code=${code}`);
-    if (response && typeof response.status === 'number') parts.push(`status=${response.status}`);
+    const httpStatus = typeof status === 'number' ? status : response?.status;
+    if (typeof httpStatus === 'number') parts.push(`status=${httpStatus}`);
     return parts.join(' ');
   }
   return String(error);

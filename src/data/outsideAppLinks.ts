@@ -1,6 +1,12 @@
 import type { OutsideAppSettings } from '../config';
 
 export type LinkPlatform = 'android' | 'ios';
+
+/** The system's URL opener, as react-native's `Linking` offers it. */
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
 export type OutsideAppCategory = 'GOV' | 'AB';
 
 export interface OutsideAppLinkSettings {
