@@ -30,20 +30,24 @@ export interface Canvas extends Bitmap {
 
 export function createCanvas(width: number, height: number): Canvas {
   const pixels = new Uint8Array(width * height * 3);
+  // Hot loops write bytes directly and round with `| 0` (Math calls are slow inside Jest's
+  // sandbox): pictures are drawn on first request, so this stays quick.
+  const round = (value: number): number => (value + 0.5) | 0;
+  const put = (at: number, r: number, g: number, b: number): void => {
+    pixels[at] = r;
+    pixels[at + 1] = g;
+    pixels[at + 2] = b;
+  };
   const set = (x: number, y: number, colour: Rgb): void => {
     if (x < 0 || y < 0 || x >= width || y >= height) return;
-    const at = (Math.floor(y) * width + Math.floor(x)) * 3;
-    pixels[at] = colour[0];
-    pixels[at + 1] = colour[1];
-    pixels[at + 2] = colour[2];
-  };
-  const get = (x: number, y: number): Rgb => {
-    const at = (y * width + x) * 3;
-    return [pixels[at], pixels[at + 1], pixels[at + 2]];
+    put((Math.floor(y) * width + Math.floor(x)) * 3, colour[0], colour[1], colour[2]);
   };
   const rect = (x: number, y: number, w: number, h: number, colour: Rgb): void => {
-    for (let j = Math.max(0, y); j < Math.min(height, y + h); j += 1)
-      for (let i = Math.max(0, x); i < Math.min(width, x + w); i += 1) set(i, j, colour);
+    const x0 = Math.max(0, Math.floor(x));
+    const x1 = Math.min(width, Math.floor(x + w));
+    const y1 = Math.min(height, y + h);
+    for (let j = Math.max(0, Math.floor(y)); j < y1; j += 1)
+      for (let i = x0; i < x1; i += 1) put((j * width + i) * 3, colour[0], colour[1], colour[2]);
   };
   return {
     width,
@@ -52,29 +56,47 @@ export function createCanvas(width: number, height: number): Canvas {
     set,
     rect,
     gradient(top, bottom, diagonal = false) {
+      const [r0, g0, b0] = top;
+      const dr = bottom[0] - r0;
+      const dg = bottom[1] - g0;
+      const db = bottom[2] - b0;
       for (let y = 0; y < height; y += 1)
         for (let x = 0; x < width; x += 1) {
           const t = diagonal ? (x / width + y / height) / 2 : y / Math.max(1, height - 1);
-          set(x, y, mix(top, bottom, t));
+          put((y * width + x) * 3, round(r0 + dr * t), round(g0 + dg * t), round(b0 + db * t));
         }
     },
     circle(cx, cy, r, colour, ring = 0) {
-      for (let y = Math.floor(cy - r); y <= cy + r; y += 1)
-        for (let x = Math.floor(cx - r); x <= cx + r; x += 1) {
-          const d = Math.hypot(x - cx, y - cy);
-          if (d <= r && (ring === 0 || d >= r - ring)) set(x, y, colour);
+      const outer = r * r;
+      const inner = ring === 0 ? -1 : (r - ring) * (r - ring);
+      const top = Math.max(0, Math.floor(cy - r));
+      const bottom = Math.min(height - 1, cy + r);
+      const left = Math.max(0, Math.floor(cx - r));
+      const right = Math.min(width - 1, cx + r);
+      for (let y = top; y <= bottom; y += 1)
+        for (let x = left; x <= right; x += 1) {
+          const d = (x - cx) * (x - cx) + (y - cy) * (y - cy);
+          if (d <= outer && d >= inner) put((y * width + x) * 3, colour[0], colour[1], colour[2]);
         }
     },
     triangle(cx, cy, size, colour) {
       for (let row = 0; row < size; row += 1) {
         const half = (row / size) * (size / 2);
-        for (let x = Math.floor(cx - half); x <= cx + half; x += 1) set(x, cy - size / 2 + row, colour);
+        rect(Math.floor(cx - half), cy - size / 2 + row, Math.floor(2 * half) + 1, 1, colour);
       }
     },
     stripes(colour, every, alpha) {
       for (let y = 0; y < height; y += 1)
         for (let x = 0; x < width; x += 1)
-          if ((x + y) % every < every / 2) set(x, y, mix(get(x, y), colour, alpha));
+          if ((x + y) % every < every / 2) {
+            const at = (y * width + x) * 3;
+            put(
+              at,
+              round(pixels[at] + (colour[0] - pixels[at]) * alpha),
+              round(pixels[at + 1] + (colour[1] - pixels[at + 1]) * alpha),
+              round(pixels[at + 2] + (colour[2] - pixels[at + 2]) * alpha),
+            );
+          }
     },
     text(label, x, y, scale, colour, centre = false) {
       const advance = (GLYPH_WIDTH + 1) * scale;
