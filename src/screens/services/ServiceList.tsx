@@ -88,7 +88,8 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
         return (
           <Pressable
             accessibilityRole={isEdit ? 'checkbox' : 'button'}
-            accessibilityState={isEdit ? { checked: item.checked, disabled: !editable } : undefined}
+            aria-checked={isEdit ? item.checked : undefined}
+            aria-disabled={isEdit ? !editable : undefined}
             accessibilityLabel={name}
             testID={`service-${String(item.id)}`}
             onPress={() => onPress(item)}

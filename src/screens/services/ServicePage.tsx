@@ -61,10 +61,10 @@ export function ServicePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center' },
   barText: { flex: 1 },
   manager: { borderWidth: 1, borderColor: SERVICE_TAB_ACCENT },
   pressed: { opacity: 0.6 },
-  tabs: { flex: 1 },
+  tabs: { flex: 1, minHeight: 0 },
 });

@@ -46,13 +46,21 @@ function tick(id: string | number) {
   fireEvent.press(screen.getByTestId(`service-${id}`, hidden));
 }
 
+/** A host element's accessibility state, as the platform layer hands it down. */
+function state(element: { props: Record<string, unknown> }, name: 'checked' | 'disabled') {
+  const fromState = (element.props.accessibilityState as Record<string, unknown> | undefined)?.[
+    name
+  ];
+  return (fromState ?? element.props[`aria-${name}`]) as boolean | undefined;
+}
+
 function isTicked(id: string | number): boolean | undefined {
-  return screen.getByTestId(`service-${id}`, hidden).props.accessibilityState?.checked;
+  return state(screen.getByTestId(`service-${id}`, hidden), 'checked');
 }
 
 async function loadedWith(id: string | number) {
   await waitFor(() => {
-    expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false);
+    expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false);
     expect(isTicked(id)).toBe(true);
   });
 }
@@ -152,7 +160,7 @@ describe('ServiceSettingPage', () => {
   it('confirm and reset do nothing until the choice is known', async () => {
     const { store } = open([], false);
     await waitFor(() =>
-      expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(true),
+      expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(true),
     );
     fireEvent.press(screen.getByTestId('service-confirm'));
     fireEvent.press(screen.getByTestId('service-reset'));
@@ -166,7 +174,7 @@ describe('ServiceSettingPage', () => {
       store.dispatch(setItemsIds([1, '12']));
     });
     await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1, '12']));
-    expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false);
+    expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false);
     expect(await stored()).toBeUndefined();
   });
 
@@ -174,7 +182,7 @@ describe('ServiceSettingPage', () => {
     await AsyncStorage.setItem('0', '{not json');
     const { store } = open([]);
     await waitFor(() =>
-      expect(screen.getByTestId('service-confirm').props.accessibilityState?.disabled).toBe(false),
+      expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false),
     );
     tick(1);
     fireEvent.press(screen.getByTestId('service-confirm'));

@@ -53,7 +53,7 @@ export function ServiceSettingPage() {
       <View style={[styles.buttons, { padding: scaleSize(16), gap: scaleSize(16) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !loaded }}
+          aria-disabled={!loaded}
           testID="service-reset"
           disabled={!loaded}
           onPress={() => void resetIds(actions, t('reset_service'), confirmed)}
@@ -63,7 +63,7 @@ export function ServiceSettingPage() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !loaded }}
+          aria-disabled={!loaded}
           testID="service-confirm"
           disabled={!loaded}
           onPress={() => void confirmIds(actions, t('confirm_service'), confirmed, preItemsIds)}
@@ -82,8 +82,9 @@ export function ServiceSettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  tabs: { flex: 1 },
+  // The tabs take what the buttons leave; the lists scroll inside them.
+  page: { flex: 1, overflow: 'hidden' },
+  tabs: { flex: 1, minHeight: 0 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1 },

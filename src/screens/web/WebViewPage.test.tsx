@@ -15,15 +15,13 @@ const PAGE = 'http://localhost:8080/pages/apply';
 type Handler = (event: { nativeEvent: Record<string, unknown> }) => unknown;
 
 function headAnswers(status: number, etag?: string) {
-  return jest
-    .spyOn(bareClient.axios, 'head')
-    .mockResolvedValue({
-      status,
-      headers: etag ? { etag } : {},
-      data: '',
-      statusText: '',
-      config: {} as never,
-    });
+  return jest.spyOn(bareClient.axios, 'head').mockResolvedValue({
+    status,
+    headers: etag ? { etag } : {},
+    data: '',
+    statusText: '',
+    config: {} as never,
+  });
 }
 
 async function webView() {

@@ -5,37 +5,47 @@ import { describeError, logInfo } from '../../data/log';
 import { useLoading } from '../../ui/loading';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { chooseCacheMode } from './cacheMode';
-import { clickedLink, documentStatus, framePage, isAppOrigin, opensNewWindow } from './frameAccess';
-import { cacheModeDeps, probePage } from './pageProbe';
+import {
+  clickedLink,
+  documentStatus,
+  framePage,
+  isAppOrigin,
+  opensNewWindow,
+  writePage,
+} from './frameAccess';
+import { cacheModeDeps, fetchPage, type FetchedPage } from './pageProbe';
 import { tidyDocument } from './pageScripts';
 import { openWithSystem, useWebPage, type WebViewPageProps } from './useWebPage';
 import { WebErrorView } from './WebErrorView';
 import { isFileAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
 
-// How long to watch for a new page's document so it is marked before its scripts run on.
-const MARK_WATCH_MS = 5000;
+interface Checked {
+  url: string;
+  generation: number;
+  /** The fetched page, for pages of the app's own origin. */
+  page?: FetchedPage;
+}
 
 /**
- * The browser build's web view: an <iframe>. Pages of the app's own origin are checked before
- * loading (a HEAD request finds an error status), marked as running in the app, tidied, read
- * for their title and steered (new windows, files, other schemes). Pages of other origins can
- * only be shown.
+ * The browser build's web view: an <iframe>. Pages of the app's own origin are fetched first
+ * (an error status shows the error page), written into the frame with the app's mark already
+ * set, tidied, read for their title and steered: links to new windows, files and other schemes,
+ * and a history of their own for the back control. Pages of other origins can only be shown.
  */
 export function WebViewPage(props: WebViewPageProps) {
   const page = useWebPage(props);
   const { url, generation, errorText, setCanGoBack, setPageTitle, setErrorText } = page;
   const { showLoading, hideLoading } = useLoading();
-  // The checked address, for the address and retry it was checked for.
-  const [checked, setChecked] = useState<{ url: string; generation: number } | null>(null);
-  const src = checked?.url === url && checked.generation === generation ? url : null;
+  const [checked, setChecked] = useState<Checked | null>(null);
+  const shown = checked?.url === url && checked.generation === generation ? checked : null;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
-  const steppingBackTo = useRef<string | null>(null);
-  const stopWatch = useRef<(() => void) | null>(null);
+  const steppingBack = useRef(false);
+  const written = useRef<string | null>(null);
   const appHref = typeof window === 'undefined' ? '' : window.location.href;
   const ownOrigin = isWebAddress(url) && isAppOrigin(url, appHref);
 
-  // Check the page before showing it; Retry runs the check again.
+  // Fetch the page before showing it; Retry fetches it again.
   useEffect(() => {
     if (!isWebAddress(url)) return undefined;
     let live = true;
@@ -46,15 +56,15 @@ export function WebViewPage(props: WebViewPageProps) {
       }
       showLoading();
       try {
-        const probe = await probePage(url);
+        const fetched = await fetchPage(url);
         // The browser keeps its own cache; the tag is still kept as the phones keep it.
         await chooseCacheMode(
           url,
-          cacheModeDeps(async () => probe),
+          cacheModeDeps(async () => fetched),
         );
         if (!live) return;
-        if (probe.status >= 400) page.showHttpError(probe.status, url);
-        else setChecked({ url, generation });
+        if (fetched.status >= 400) page.showHttpError(fetched.status, url);
+        else setChecked({ url, generation, page: fetched });
       } catch (error) {
         if (live) page.showLoadError(`${describeError(error)} ${loggableAddress(url)}`);
       } finally {
@@ -67,28 +77,39 @@ export function WebViewPage(props: WebViewPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- per address and per retry
   }, [url, generation]);
 
-  useEffect(() => () => stopWatch.current?.(), []);
-
-  /** Marks the next document of the frame as soon as it exists. */
-  const watchForNewDocument = useCallback((previous: Document | null) => {
-    stopWatch.current?.();
-    const started = Date.now();
-    const timer = setInterval(() => {
-      const current = framePage(frame.current);
-      if (current && current.doc !== previous) current.win.isZuvaDez = true;
-      if ((current && current.doc !== previous) || Date.now() - started > MARK_WATCH_MS) {
-        clearInterval(timer);
-      }
-    }, 1);
-    stopWatch.current = () => clearInterval(timer);
+  const show = useCallback((href: string, fetched: FetchedPage) => {
+    const element = frame.current;
+    if (!element) return;
+    written.current = href;
+    if (!writePage(element, href, fetched.html)) {
+      written.current = null;
+      element.src = href;
+    }
   }, []);
+
+  /** Follows a link of the app's own origin inside the frame, fetching it first. */
+  const follow = useCallback(
+    async (href: string) => {
+      showLoading();
+      try {
+        const fetched = await fetchPage(href);
+        if (fetched.status >= 400) page.showHttpError(fetched.status, href);
+        else show(href, fetched);
+      } catch (error) {
+        page.showLoadError(`${describeError(error)} ${loggableAddress(href)}`);
+      } finally {
+        hideLoading();
+      }
+    },
+    [hideLoading, page, show, showLoading],
+  );
 
   const onClick = useCallback(
     (event: MouseEvent) => {
       const link = clickedLink(event);
       if (!link) return;
-      const verdict = navigationVerdict(link.href);
       logInfo('WebView navigation: ', loggableAddress(link.href));
+      const verdict = navigationVerdict(link.href);
       if (verdict !== 'load') {
         event.preventDefault();
         if (verdict === 'system') void openWithSystem(link.href);
@@ -104,9 +125,12 @@ export function WebViewPage(props: WebViewPageProps) {
         page.openWindow(link.href);
         return;
       }
-      watchForNewDocument(frame.current?.contentDocument ?? null);
+      if (isAppOrigin(link.href, appHref) && !link.href.includes('#')) {
+        event.preventDefault();
+        void follow(link.href);
+      }
     },
-    [page, watchForNewDocument],
+    [appHref, follow, page],
   );
 
   const onLoad = useCallback(() => {
@@ -114,7 +138,10 @@ export function WebViewPage(props: WebViewPageProps) {
     if (!current) return;
     const { win, doc, href } = current;
     win.isZuvaDez = true;
-    const status = documentStatus(win);
+    // A page the frame loaded by itself (a form posted, a script's navigation) has its status
+    // only in the browser's record of that navigation.
+    const status = written.current === href ? undefined : documentStatus(win);
+    written.current = null;
     if (status !== undefined && status >= 400) {
       page.showHttpError(status, href);
       return;
@@ -122,62 +149,56 @@ export function WebViewPage(props: WebViewPageProps) {
     tidyDocument(doc, href);
     setPageTitle(doc.title ?? '');
     const stack = history.current;
-    if (steppingBackTo.current === href) steppingBackTo.current = null;
+    if (steppingBack.current) steppingBack.current = false;
     else if (stack[stack.length - 1] !== href) stack.push(href);
     setCanGoBack(stack.length > 1);
     doc.addEventListener('click', onClick, true);
-    win.addEventListener('submit', () => watchForNewDocument(doc), true);
     win.open = ((target?: string | URL) => {
       if (target !== undefined && String(target) !== '') {
         page.openWindow(new URL(String(target), href).href);
       }
       return null;
     }) as typeof win.open;
-  }, [onClick, page, setCanGoBack, setPageTitle, watchForNewDocument]);
+  }, [onClick, page, setCanGoBack, setPageTitle]);
 
   const onBack = () => {
     const stack = history.current;
-    if (page.canGoBack && stack.length > 1) {
-      if (errorText !== null) {
-        // No frame is shown: it comes back with the source address.
-        history.current = [];
-        setCanGoBack(false);
-        setErrorText(null);
-        return;
-      }
-      stack.pop();
-      const previous = stack[stack.length - 1];
-      steppingBackTo.current = previous;
-      setCanGoBack(stack.length > 1);
-      const current = framePage(frame.current);
-      watchForNewDocument(current?.doc ?? null);
-      current?.win.location.replace(previous);
-    } else {
+    if (!page.canGoBack || stack.length < 2) {
       page.close();
+      return;
     }
+    if (errorText !== null) {
+      // No frame is shown: it comes back on the source address.
+      setErrorText(null);
+      return;
+    }
+    stack.pop();
+    steppingBack.current = true;
+    setCanGoBack(stack.length > 1);
+    void follow(stack[stack.length - 1]);
   };
 
+  // A new frame starts a new history, on the fetched source page.
   const attach = useCallback(
     (element: HTMLIFrameElement | null) => {
       frame.current = element;
-      if (!element) return;
-      // A new frame starts a new history.
+      if (!element || !shown) return;
       history.current = [];
       setCanGoBack(false);
-      if (ownOrigin) watchForNewDocument(element.contentDocument);
+      if (shown.page) show(shown.url, shown.page);
+      else element.src = shown.url;
     },
-    [ownOrigin, setCanGoBack, watchForNewDocument],
+    [setCanGoBack, show, shown],
   );
 
   let body: React.ReactNode = null;
   if (errorText !== null || page.unopenable) {
     body = <WebErrorView text={errorText ?? page.unopenableText} onRetry={page.retry} />;
-  } else if (src) {
+  } else if (shown) {
     body = (
       <iframe
-        key={generation}
+        key={`${generation}:${shown.url}`}
         ref={attach}
-        src={src}
         title={page.toolbarTitle || 'web page'}
         data-testid="webview"
         onLoad={onLoad}

@@ -56,3 +56,24 @@ export function clickedLink(event: Event): { href: string; target: string } | un
 export function opensNewWindow(target: string): boolean {
   return target !== '' && target !== '_self' && target !== '_parent' && target !== '_top';
 }
+
+/**
+ * Puts a fetched page into the frame under its own address, with the app's mark set before any
+ * of its scripts run. The frame keeps its window across document.open(), so the mark stays.
+ * Gives false when the frame's document cannot be reached (another origin is showing).
+ */
+export function writePage(frame: HTMLIFrameElement, href: string, html: string): boolean {
+  try {
+    const win = frame.contentWindow as (Window & { isZuvaDez?: boolean }) | null;
+    const doc = frame.contentDocument;
+    if (!win || !doc) return false;
+    doc.open();
+    win.history.replaceState(null, '', href);
+    win.isZuvaDez = true;
+    doc.write(html);
+    doc.close();
+    return true;
+  } catch {
+    return false;
+  }
+}

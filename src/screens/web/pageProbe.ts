@@ -26,3 +26,22 @@ export function cacheModeDeps(probe: ProbePage, storage = IStorageService): Cach
     writeTag: (key, tag) => storage.saveItem(key, tag),
   };
 }
+
+/** A page of the app's own origin fetched whole, so the browser build can mark it first. */
+export interface FetchedPage extends PageProbe {
+  html: string;
+}
+
+export async function fetchPage(url: string): Promise<FetchedPage> {
+  const response = await bareClient.axios.get<string>(url, {
+    responseType: 'text',
+    transformResponse: (body: unknown) => body,
+    validateStatus: () => true,
+  });
+  const raw: unknown = response.headers?.etag;
+  return {
+    status: response.status,
+    etag: typeof raw === 'string' && raw !== '' ? raw : null,
+    html: typeof response.data === 'string' ? response.data : '',
+  };
+}

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  faults,
+  launchApp,
+  screenshot,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
+
+const JOB_SEARCH = '職位空缺搜尋';
+const E_SERVICES = '網上服務';
+const JOB_FAIR = '就業配對活動';
+
+/** Each test starts from a freshly loaded app on the home tab. */
+async function restart(page: Page) {
+  await page.goto(new URL('/', baseUrl()).toString());
+  await waitForStartup(page);
+}
+
+async function openServicesTab(page: Page) {
+  await page.getByRole('tab', { name: '服務', exact: true }).click();
+  await page.getByText('自定義常用服務').first().waitFor();
+}
+
+async function openBureauTab(page: Page) {
+  await page.getByRole('tab', { name: '本局服務', exact: true }).click();
+  await page.getByText(JOB_SEARCH).last().waitFor();
+}
+
+/** The frame of the web view in front (the newest one on the stack). */
+async function frontFrame(page: Page, path: string): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((candidate) => candidate.url().includes(path));
+    if (frame) {
+      await frame.waitForLoadState('load');
+      return frame;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no web view frame showing ${path}`);
+}
+
+/** Images in the tile list that have finished loading with real pixels. */
+async function loadedIcons(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('img')).filter(
+        (img) => img.complete && img.naturalWidth > 16 && img.getBoundingClientRect().width > 0,
+      ).length,
+  );
+}
+
+describe('services', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+  afterEach(async () => {
+    await faults().reset();
+    await restart(app.page);
+  });
+
+  test('both tabs show service tiles with icons', async () => {
+    const { page } = app;
+    await openServicesTab(page);
+    await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
+    await page.waitForTimeout(500);
+    assert.ok((await loadedIcons(page)) >= 3, 'government tiles show their icons');
+    await screenshot(page, 'services-gov');
+    await openBureauTab(page);
+    await page.waitForTimeout(500);
+    assert.ok(await page.getByText(E_SERVICES).last().isVisible());
+    assert.ok((await loadedIcons(page)) >= 3, 'bureau tiles show their icons');
+    await screenshot(page, 'services-velm');
+  });
+
+  test('two pinned services are stored and still there after a reload', async () => {
+    const { page } = app;
+    await openServicesTab(page);
+    await page.getByText('管理', { exact: true }).click();
+    await page.getByText('將常用的服務添加到首頁').first().waitFor();
+    await openBureauTab(page);
+    const before = await page.evaluate(() => localStorage.getItem('0'));
+    await page.getByRole('checkbox', { name: JOB_FAIR }).last().click();
+    await page.getByRole('checkbox', { name: E_SERVICES }).last().click();
+    await screenshot(page, 'services-customise');
+    await page.getByText('確認', { exact: true }).last().click();
+    await page.getByText('確認自定服務').waitFor();
+    await screenshot(page, 'services-confirm-dialog');
+    await page.getByText('確認', { exact: true }).last().click();
+    await page.getByText('自定義常用服務').first().waitFor();
+    const storedIds = JSON.parse((await page.evaluate(() => localStorage.getItem('0'))) ?? '[]');
+    const previous = JSON.parse(before ?? '[]') as unknown[];
+    assert.deepEqual(storedIds, [...previous, 202, 205]);
+
+    await restart(page);
+    const afterReload = JSON.parse((await page.evaluate(() => localStorage.getItem('0'))) ?? '[]');
+    assert.deepEqual(afterReload, storedIds);
+    // a new editing visit starts from the stored choice
+    await openServicesTab(page);
+    await page.getByText('管理', { exact: true }).click();
+    await openBureauTab(page);
+    for (const name of [JOB_FAIR, E_SERVICES]) {
+      await page.getByRole('checkbox', { name, checked: true }).last().waitFor();
+    }
+    await screenshot(page, 'services-customise-after-reload');
+  });
+
+  test('a bureau service opens inside the app with its title, and a new window stacks', async () => {
+    const { page } = app;
+    await openServicesTab(page);
+    await openBureauTab(page);
+    await page.getByText(E_SERVICES).last().click();
+    const frame = await frontFrame(page, '/webapp/service/zh_tw/e-services.html');
+    await page.getByRole('heading', { name: E_SERVICES }).last().waitFor();
+    assert.match((await frame.locator('#app-mode').textContent()) ?? '', /in app/);
+    await screenshot(page, 'webview-e-services');
+
+    const related = frame.locator('a[target="_blank"]');
+    const relatedHref = (await related.getAttribute('href')) ?? '';
+    await related.click();
+    const second = await frontFrame(page, relatedHref);
+    assert.ok(second, 'the new window shows in a second web screen');
+    assert.equal(page.frames().filter((f) => f.url().startsWith(baseUrl())).length >= 2, true);
+    await screenshot(page, 'webview-new-window');
+
+    await page.getByTestId('toolbar-back').last().click();
+    await page.waitForFunction(
+      (path) => !Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes(path)),
+      relatedHref,
+    );
+    assert.ok(
+      page.frames().some((f) => f.url().includes('e-services.html')),
+      'first page is still there',
+    );
+  });
+
+  test('a page answering 500 shows the error, and Retry loads it once the fault is gone', async () => {
+    const { page } = app;
+    const path = '/webapp/service/zh_tw/job-search.html';
+    await faults().fail(path, '500');
+    await openServicesTab(page);
+    await openBureauTab(page);
+    await page.getByText(JOB_SEARCH).last().click();
+    await page.getByText('HTTP Error: 500').waitFor();
+    await screenshot(page, 'webview-http-500');
+    await faults().reset();
+    await page.getByText('重新加載').click();
+    const frame = await frontFrame(page, path);
+    assert.ok((await frame.title()).includes(JOB_SEARCH));
+    await screenshot(page, 'webview-after-retry');
+  });
+
+  test('a government service without its outside app opens the web fallback', async () => {
+    const { page, context } = app;
+    await openServicesTab(page);
+    // The fallback lives on the government's host: answer it here so nothing leaves the machine.
+    await context.route('https://karvo-web.gov.example.mo/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Karvo</title>web fallback' }),
+    );
+    const popup = context.waitForEvent('page', { timeout: 10000 });
+    await page.getByRole('button', { name: '求職登記' }).first().click();
+    const opened = await popup;
+    assert.match(opened.url(), /appId=karvo\.velm\./);
+    await opened.close();
+    await context.unroute('https://karvo-web.gov.example.mo/**');
+  });
+});
