@@ -82,8 +82,9 @@ export function ServiceSettingPage() {
 }
 
 const styles = StyleSheet.create({
-  // The tabs take what the buttons leave; the lists scroll inside them.
-  page: { flex: 1, overflow: 'hidden' },
+  // Pinned to the screen: the stack's card can grow with its content in the browser, and the
+  // buttons must stay in view while the lists scroll inside the tabs.
+  page: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   tabs: { flex: 1, minHeight: 0 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

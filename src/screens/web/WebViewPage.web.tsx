@@ -218,6 +218,7 @@ export function WebViewPage(props: WebViewPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  // Pinned to the screen: the stack's card can grow with its content in the browser.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
   body: { flex: 1 },
 });
