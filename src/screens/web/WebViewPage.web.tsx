@@ -219,6 +219,6 @@ export function WebViewPage(props: WebViewPageProps) {
 
 const styles = StyleSheet.create({
   // Pinned to the screen: the stack's card can grow with its content in the browser.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#fff' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
   body: { flex: 1 },
 });
