@@ -73,6 +73,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     sessionStorage.setItem('e2e.prefs.set', '1');
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
   }, preferences);
+  // Records whether the start-up busy view was ever drawn, however briefly.
+  await context.addInitScript(() => {
+    const flag = window as unknown as { __sawBusyView?: boolean };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="busy-view"]')) {
+        flag.__sawBusyView = true;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) =>
@@ -101,6 +111,13 @@ export async function waitForStartup(page: Page): Promise<void> {
       document.getElementById('root')?.childElementCount,
     undefined,
     { timeout: 20000 },
+  );
+}
+
+/** Whether the busy view of the start-up sequence was drawn since the page loaded. */
+export async function sawBusyView(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Boolean((window as unknown as { __sawBusyView?: boolean }).__sawBusyView),
   );
 }
 

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { hostEvents, launchApp, screenshot, type LaunchedApp } from './harness';
+import {
+  faults,
+  hostEvents,
+  launchApp,
+  sawBusyView,
+  screenshot,
+  type LaunchedApp,
+} from './harness';
 
 describe('application shell', () => {
   describe('in traditional Chinese', () => {
@@ -11,7 +18,8 @@ describe('application shell', () => {
     });
     after(async () => app?.close());
 
-    test('shows the four tabs with their labels', async () => {
+    test('shows the busy view, then the four tabs with their labels', async () => {
+      assert.equal(await sawBusyView(app.page), true);
       for (const label of ['首頁', '最新消息', '服務', '名單']) {
         await app.page.getByRole('tab', { name: label }).waitFor();
       }
@@ -49,5 +57,26 @@ describe('application shell', () => {
       }
       await screenshot(app.page, 'shell-pt');
     });
+  });
+});
+
+describe('remote grey mode', () => {
+  let app: LaunchedApp | undefined;
+  after(async () => {
+    await faults().reset();
+    await app?.close();
+  });
+
+  test('greys the whole page once the settings ask for it', async () => {
+    await faults().change(
+      '/app/settings.json',
+      JSON.stringify({ GrayMode: true }),
+      'application/json',
+    );
+    app = await launchApp();
+    await app.page.waitForFunction(() => window.zuvadezHost?.grayMode === true);
+    const filter = await app.page.evaluate(() => document.documentElement.style.filter);
+    assert.equal(filter, 'grayscale(1)');
+    await screenshot(app.page, 'shell-grey');
   });
 });
