@@ -80,3 +80,26 @@ describe('remote grey mode', () => {
     await screenshot(app.page, 'shell-grey');
   });
 });
+
+describe('stack pages', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  test('keep to the window and scroll inside themselves', async () => {
+    await app.page.getByRole('tab', { name: '最新消息' }).click();
+    await app.page.getByText('勞工局公佈2027年最低工資檢討結果').click();
+    await app.page.getByText('重點內容').waitFor();
+    const [documentHeight, windowHeight] = await app.page.evaluate(() => [
+      document.documentElement.scrollHeight,
+      window.innerHeight,
+    ]);
+    assert.equal(documentHeight, windowHeight);
+    await app.page.mouse.move(200, 500);
+    await app.page.mouse.wheel(0, 800);
+    await app.page.getByText('查詢').first().waitFor();
+    assert.ok(await app.page.getByText('查詢').first().isVisible());
+  });
+});

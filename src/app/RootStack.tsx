@@ -13,7 +13,9 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Tabs"
-      screenOptions={{ headerShown: false }}
+      // In a browser the stack would let a tall page grow the document, but the page body does not
+      // scroll: each page keeps to the window and scrolls inside itself, as on a phone.
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } }}
       UNSTABLE_router={goBackToExistingEntry}
     >
       <Stack.Screen name="Tabs" component={Tabs} />
