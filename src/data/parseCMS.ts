@@ -48,11 +48,24 @@ export function isFeedRecord(value: unknown): value is FeedRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The text of a field: a text as is, an element with attributes by its own text, else "". */
+/** The text of a field: a text as is, an element with attributes by its own text, a repeated
+ * element by its first text, anything else "". */
 export function feedText(value: unknown): string {
+  const own = ownText(value);
+  if (own !== undefined) return own;
+  if (Array.isArray(value)) {
+    for (const element of value) {
+      const text = ownText(element);
+      if (text !== undefined) return text;
+    }
+  }
+  return '';
+}
+
+function ownText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (isFeedRecord(value) && typeof value._ === 'string') return value._;
-  return '';
+  return undefined;
 }
 
 /** The items of a feed that are records (an empty `<item/>` gives a text, which is no item). */

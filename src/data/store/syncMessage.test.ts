@@ -56,6 +56,28 @@ describe('syncMessage', () => {
     keys.forEach((key) => expect(memory.map.get(key)).toBe(stored[key as keyof typeof stored]));
   });
 
+  it('reads an id element with attributes by its text, and keeps its marks', async () => {
+    const feed: CachedResponse<CMSFeed> = {
+      data: { item: [{ id: { $: { lang: 'pt' }, _: '7' }, title: 'a' }, { title: 'no id' }] },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+    };
+    const { run, store, memory } = setup(
+      { readMessage: twice(['7']), bookmark: twice(['7']) },
+      feed,
+    );
+    await run();
+    const [first, second] = store.getState().Message.messageItems;
+    expect([first?.read, first?.book, second?.read, second?.book]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(memory.writes).toEqual([]);
+  });
+
   it('rewrites a doubled read id once when another id was pruned', async () => {
     const { run, memory } = setup({ readMessage: twice(['2', '2', 'gone']) }, feedOf('1', '2'));
     await run();

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { log as appLog, type Logger } from '../log';
-import { feedItems } from '../parseCMS';
+import { feedItems, feedText } from '../parseCMS';
 import { doNews as appDoNews, type Sources } from '../sources';
 import { IStorageService as appStorage, type StorageService } from '../storage';
 import { setMessageItems, type MessageRecord } from './message';
@@ -71,13 +71,15 @@ export async function syncMessage(
   const readIds = new Set(await readIdList(storage, READ_MESSAGE_KEY, logger));
   const bookmarkIds = new Set(await readIdList(storage, BOOKMARK_KEY, logger));
 
+  // Ids are read as the screens read them, so an id element with attributes still matches.
+  const idOf = (item: (typeof items)[number]) => feedText(item.id);
   const records: MessageRecord[] = items.map((item) => ({
     ...item,
-    read: readIds.has(item.id),
-    book: bookmarkIds.has(item.id),
+    read: readIds.has(idOf(item)),
+    book: bookmarkIds.has(idOf(item)),
   }));
 
-  const present = new Set<unknown>(items.map((item) => item.id));
+  const present = new Set<unknown>(items.map(idOf).filter((id) => id !== ''));
   const keptRead = [...readIds].filter((id) => present.has(id));
   if (keptRead.length < readIds.size) {
     try {
