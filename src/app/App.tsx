@@ -1,16 +1,23 @@
+import type { i18n as I18nInstance } from 'i18next';
 import React, { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { store } from '../data/store';
-import { host } from '../host/host';
-import { i18n } from '../i18n';
+import { store as appStore, type AppStore } from '../data/store';
+import { host as appHost, type Host } from '../host/host';
+import { i18n as appI18n } from '../i18n';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
 
-/** The root the host starts; a host restart (after a language change) builds it anew. */
-export function App() {
+export interface AppRootProps {
+  host: Host;
+  store: AppStore;
+  i18n: I18nInstance;
+}
+
+/** The screens over the given services; a host restart (a language change) builds them anew. */
+export function AppRoot({ host, store, i18n }: AppRootProps) {
   const [generation, setGeneration] = useState(0);
-  useEffect(() => host.onRestart(() => setGeneration((value) => value + 1)), []);
+  useEffect(() => host.onRestart(() => setGeneration((value) => value + 1)), [host]);
   return (
     <AppProviders key={generation} store={store} host={host} i18n={i18n}>
       <View style={styles.fill}>
@@ -19,6 +26,11 @@ export function App() {
       </View>
     </AppProviders>
   );
+}
+
+/** The root the host starts, over the app's single services. */
+export function App() {
+  return <AppRoot host={appHost} store={appStore} i18n={appI18n} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
