@@ -51,6 +51,10 @@ describe('application shell', () => {
     });
     after(async () => app?.close());
 
+    test('declares the page language', async () => {
+      assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'pt');
+    });
+
     test('labels the tabs in Portuguese', async () => {
       for (const label of ['Página principal', 'Últimas Notícias', 'Serviços', 'Lista']) {
         await app.page.getByRole('tab', { name: label }).waitFor();

@@ -1,6 +1,7 @@
 import { createInstance, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { bindDocumentLanguage } from './documentLanguage';
 import { DEFAULT_LANGUAGE, normalizeLanguage, type LanguageCode } from './languages';
 import { pt } from './pt';
 import { zh_CN } from './zh_CN';
@@ -38,6 +39,7 @@ export function createI18n(): I18nInstance {
 }
 
 export const i18n = createI18n();
+bindDocumentLanguage(i18n);
 
 /** The one place the language changes: the start-up sequence, with the host's answer. */
 export function switchLanguage(code: unknown, instance: I18nInstance = i18n): LanguageCode {
