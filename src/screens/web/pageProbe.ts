@@ -10,19 +10,28 @@ export interface PageProbe {
 
 export type ProbePage = (url: string) => Promise<PageProbe>;
 
+function etagOf(headers: Record<string, unknown> | undefined): string | null {
+  const raw = headers?.etag;
+  return typeof raw === 'string' && raw !== '' ? raw : null;
+}
+
 /** A HEAD with no added headers; any status is an answer, only an unreachable server fails. */
 export const probePage: ProbePage = async (url) => {
   const response = await bareClient.axios.head(url, { validateStatus: () => true });
-  const raw: unknown = response.headers?.etag;
-  return { status: response.status, etag: typeof raw === 'string' && raw !== '' ? raw : null };
+  return { status: response.status, etag: etagOf(response.headers) };
 };
 
 /** The cache-mode choice wired to a page probe and the app's storage. */
 export function cacheModeDeps(probe: ProbePage, storage = IStorageService): CacheModeDeps {
   return {
     headEtag: async (url) => (await probe(url)).etag,
-    readTag: (key, fallback) => storage.getStringItem(key, fallback),
-    // Stored as JSON like saveStringItem does, with null kept for "the server sent none".
+    // Read raw rather than through getStringItem, which turns a stored null into the default:
+    // null is the kept answer "the server sent none" and must match the next such answer.
+    readTag: async (key, fallback) => {
+      const read = await storage.readItem(key);
+      if (read.state !== 'present') return fallback;
+      return typeof read.value === 'string' || read.value === null ? read.value : fallback;
+    },
     writeTag: (key, tag) => storage.saveItem(key, tag),
   };
 }
@@ -38,10 +47,9 @@ export async function fetchPage(url: string): Promise<FetchedPage> {
     transformResponse: (body: unknown) => body,
     validateStatus: () => true,
   });
-  const raw: unknown = response.headers?.etag;
   return {
     status: response.status,
-    etag: typeof raw === 'string' && raw !== '' ? raw : null,
+    etag: etagOf(response.headers),
     html: typeof response.data === 'string' ? response.data : '',
   };
 }
