@@ -79,8 +79,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
   await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.header('cache-control', cacheControlFor(file)) });
 
+  const said = new WeakSet<FastifyRequest>();
+  // One line per request, however it ends: answered, faulted, or cut off mid-body.
   const say = (request: FastifyRequest, status: number | string, note = '') => {
-    if (opts.quiet) return;
+    if (opts.quiet || said.has(request)) return;
+    said.add(request);
     const begun = started.get(request);
     const ms = begun === undefined ? 0 : Number((process.hrtime.bigint() - begun) / 1000000n);
     console.log(`${request.method} ${pathOf(request)} ${status} ${ms}ms${note}`);
@@ -88,6 +91,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
+    // A truncated answer is written past fastify and never reaches onResponse.
+    reply.raw.once('close', () => {
+      const fault = bodyFaults.get(request);
+      say(request, reply.raw.headersSent ? reply.raw.statusCode : 'closed', fault ? ` (${fault.kind})` : '');
+    });
     const urlPath = pathOf(request);
     if (faultsOn && urlPath.startsWith(CONTROL_PREFIX)) return;
     reply.header('access-control-allow-origin', '*');

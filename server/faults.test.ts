@@ -180,6 +180,40 @@ describe('request log', () => {
   });
 });
 
+describe('console lines', () => {
+  it('one line per request, with method, path, status and time, whatever the fault', async () => {
+    const loud = await startServer({ port: 0, faults: true, webRoot: '/nonexistent-web-root' });
+    const loudControl = createFaultClient(loud.url);
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const ask = (init?: RequestInit) => fetch(`${loud.url}${FEED}`, init).then((r) => r.arrayBuffer());
+    try {
+      await ask();
+      for (const kind of ['500', 'truncate', 'malformed', 'refuse'] as const) {
+        await loudControl.fail(FEED, kind, { times: 1 });
+        await ask().catch(() => undefined);
+      }
+      await loudControl.fail(FEED, 'hang', { times: 1 });
+      await ask({ signal: AbortSignal.timeout(200) }).catch(() => undefined);
+      await ask({ method: 'HEAD' });
+      // A cut-off answer is reported when its connection closes.
+      for (let i = 0; i < 50 && lines.filter((l) => l.includes(FEED)).length < 7; i += 1) await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+    expect(lines.filter((line) => line.includes(FEED)).map((line) => line.replace(/ \d+ms/, ' Nms'))).toEqual([
+      `GET ${FEED} 200 Nms`,
+      `GET ${FEED} 500 Nms`,
+      `GET ${FEED} 200 Nms (truncate)`,
+      `GET ${FEED} 200 Nms (malformed)`,
+      `GET ${FEED} refused Nms`,
+      `GET ${FEED} hanging Nms`,
+      `HEAD ${FEED} 200 Nms`,
+    ]);
+  });
+});
+
 describe('fault rules', () => {
   it.each([
     ['/rss/*', '/rss/pt/news.rss', true],
