@@ -207,7 +207,7 @@ describe('registers', () => {
 });
 
 describe('validators and conditional requests', () => {
-  const PATHS = ['/rss/zh_tw/news.rss', '/rss/pt/contact-location.rss', '/app/menu.json', '/images/app/wechat_intro.png', '/webapp/service/zh_tw/job-search.html', '/webapp/files/application-form.pdf'];
+  const PATHS = ['/rss/zh_tw/news.rss', '/rss/pt/contact-location.rss', '/app/menu.json', '/images/app/wechat_intro.png', '/webapp/service/zh_tw/job-search.html', '/webapp/files/application-form.pdf', '/images/banner/banner-job-fair.png', '/index.html'];
 
   it.each(PATHS)('%s: HEAD has the GET validators and length, and no body', async (p) => {
     const full = await get(p);
@@ -224,12 +224,15 @@ describe('validators and conditional requests', () => {
     const first = await get(p);
     const etag = first.headers.get('etag') ?? '';
     const modified = first.headers.get('last-modified') ?? '';
-    expect((await get(p, { headers: { 'If-None-Match': etag } })).status).toBe(304);
-    expect((await get(p, { headers: { 'If-Modified-Since': modified } })).status).toBe(304);
-    expect((await get(p, { method: 'HEAD', headers: { 'If-None-Match': `"other", ${etag}` } })).status).toBe(304);
-    expect((await get(p, { headers: { 'If-None-Match': '"stale"' } })).status).toBe(200);
+    // As a browser revalidates; without a Cache-Control of its own, fetch adds "no-cache",
+    // which makes the static file server answer in full.
+    const ask = (headers: Record<string, string>, method = 'GET') => get(p, { method, headers: { 'Cache-Control': 'max-age=0', ...headers } });
+    expect((await ask({ 'If-None-Match': etag })).status).toBe(304);
+    expect((await ask({ 'If-Modified-Since': modified })).status).toBe(304);
+    expect((await ask({ 'If-None-Match': `"other", ${etag}` }, 'HEAD')).status).toBe(304);
+    expect((await ask({ 'If-None-Match': '"stale"' })).status).toBe(200);
     const earlier = new Date(Date.parse(modified) - 1000).toUTCString();
-    expect((await get(p, { headers: { 'If-Modified-Since': earlier } })).status).toBe(200);
+    expect((await ask({ 'If-Modified-Since': earlier })).status).toBe(200);
   });
 
   it('validators stay the same on a second server (no wall clock in the content)', async () => {
