@@ -18,8 +18,18 @@ async function openServices(app: LaunchedApp) {
 }
 
 /** The backdrop's fill: the first rectangle of the TopBg drawing. */
-async function backdropFill(app: LaunchedApp): Promise<string | null> {
+function backdropFill(app: LaunchedApp): Promise<string | null> {
   return app.page.locator('[data-testid="toolbar-backdrop"] rect').first().getAttribute('fill');
+}
+
+async function waitForBackdrop(app: LaunchedApp, fill: string) {
+  await app.page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="toolbar-backdrop"] rect')).some(
+        (rect) => rect.getAttribute('fill') === expected,
+      ),
+    fill,
+  );
 }
 
 describe('toolbar in both themes', () => {
@@ -27,17 +37,34 @@ describe('toolbar in both themes', () => {
     ['light', '#009BAC'],
     ['dark', '#232323'],
   ] as const) {
-    test(`${theme}: the home-style toolbar draws the ${theme} backdrop`, async () => {
+    test(`${theme}: home style with the menu, page style with back, on the ${theme} backdrop`, async () => {
       const app = await launchApp({ theme });
       try {
         await openServices(app);
-        await app.page.waitForFunction(
-          (expected) => document.querySelector('[data-testid="toolbar-backdrop"] rect')?.getAttribute('fill') === expected,
-          fill,
-        );
+        await waitForBackdrop(app, fill);
         assert.equal(await backdropFill(app), fill);
         assert.ok(await app.page.locator('[data-testid="toolbar-menu"]').first().isVisible());
         await screenshot(app.page, `ui-toolbar-${theme}`);
+
+        await app.page.getByText('管理', { exact: true }).click();
+        const pageBar = app.page.locator('[data-testid="toolbar-Page"]').last();
+        await pageBar.waitFor();
+        await pageBar.getByText('自定義常用服務').waitFor();
+        assert.equal(
+          await pageBar.locator('[data-testid="toolbar-backdrop"] rect').first().getAttribute('fill'),
+          fill,
+        );
+        // The title sits centred between the two 45-point side areas.
+        const bar = await pageBar.boundingBox();
+        const title = await pageBar.getByText('自定義常用服務').boundingBox();
+        assert.ok(bar && title);
+        const titleCentre = title.x + title.width / 2;
+        assert.ok(Math.abs(titleCentre - (bar.x + bar.width / 2)) < 2, `title centred at ${titleCentre}`);
+        await screenshot(app.page, `ui-toolbar-page-${theme}`);
+
+        await pageBar.locator('[data-testid="toolbar-back"]').click();
+        await app.page.locator('[data-testid="toolbar-Page"]').waitFor({ state: 'detached' });
+        assert.ok(await app.page.getByText('管理', { exact: true }).isVisible());
       } finally {
         await app.close();
       }
@@ -52,14 +79,39 @@ describe('cached pictures', () => {
   });
   after(async () => app?.close());
 
+  /**
+   * Each shown copy (an object address of Cache Storage) by the service it belongs to, with a
+   * digest of its pixels, so the same picture can be recognised after a reload.
+   */
   const shownCopies = () =>
+    app.page.evaluate(() => {
+      const copies: string[] = [];
+      for (const img of Array.from(document.querySelectorAll('img'))) {
+        if (!img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0) continue;
+        const row = img.closest('[role="button"], [data-testid]');
+        const label = row?.textContent?.trim() || img.src;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d');
+        if (!context) continue;
+        context.drawImage(img, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        let digest = 0;
+        for (let i = 0; i < pixels.length; i += 1) digest = (digest * 31 + pixels[i]) >>> 0;
+        copies.push(`${label} ${img.naturalWidth}x${img.naturalHeight}:${digest}`);
+      }
+      return copies.sort();
+    });
+
+  const storedVersions = () =>
     app.page.evaluate(() =>
-      Array.from(document.querySelectorAll('img'))
-        .filter((img) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0)
-        .map((img) => img.naturalWidth),
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('IMAGE_LM:'))
+        .map((key) => [key, localStorage.getItem(key)] as const),
     );
 
-  test('a picture seen on-line still shows from its copy with the bureau unreachable', async () => {
+  test('a picture seen on-line shows again from its copy with the bureau unreachable', async () => {
     await openServices(app);
     await app.page.waitForFunction(() =>
       Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
@@ -69,6 +121,12 @@ describe('cached pictures', () => {
     await app.page.waitForTimeout(500);
     const online = await shownCopies();
     assert.ok(online.length > 0);
+    const versions = await storedVersions();
+    assert.ok(versions.length >= online.length);
+    for (const [key, value] of versions) {
+      assert.match(key, /^IMAGE_LM:http:\/\/[^/]+\/images\//);
+      assert.ok(value && Number.isFinite(Date.parse(value)), `${key} holds a Last-Modified date`);
+    }
     await screenshot(app.page, 'ui-pictures-online');
 
     await bureauOffline(app.context);
@@ -82,7 +140,9 @@ describe('cached pictures', () => {
       online.length,
       { timeout: 15000 },
     );
-    assert.ok((await shownCopies()).length >= online.length);
+    // The very same pictures, pixel for pixel, under the same services.
+    assert.deepEqual(await shownCopies(), online);
+    assert.deepEqual(await storedVersions(), versions);
     await screenshot(app.page, 'ui-pictures-offline');
   });
 });
@@ -126,9 +186,9 @@ describe('icon gallery', () => {
       await page.locator('[data-testid="icon-gallery"]').waitFor();
       const tiles = await page.locator('[data-testid^="gallery-"]').count();
       const drawn = await page.locator('[data-testid^="gallery-"] svg').count();
-      // 31 vector pictures besides TopBg in each of the two sets, each drawn twice.
+      // 31 vector pictures besides TopBg in each of the two sets, each drawn at two sizes on two grounds.
       assert.equal(tiles, 62);
-      assert.equal(drawn, 124);
+      assert.equal(drawn, 248);
       assert.deepEqual(errors, []);
       await page.screenshot({ path: path.join(OUTPUT_DIR, 'ui-icon-gallery.png'), fullPage: true });
     } finally {

@@ -37,11 +37,14 @@ function IconTiles({ set, label }: { set: IconSet; label: string }) {
           const sizes = name === 'Confirm' ? [0.2, 0.3] : name === 'Logo' ? [1, 0.5] : [1, 2];
           return (
             <View key={name} style={styles.tile} testID={`gallery-${name}`}>
-              <View style={styles.drawings}>
-                {sizes.map((k) =>
-                  k === 1 ? <Icon key={k} /> : <Icon key={k} width={w * k} height={h * k} />,
-                )}
-              </View>
+              {/* Each drawing on a light and a dark ground, so no colour vanishes into the tile. */}
+              {[styles.lightGround, styles.darkGround].map((ground, index) => (
+                <View key={index} style={[styles.drawings, ground]}>
+                  {sizes.map((k) =>
+                    k === 1 ? <Icon key={k} /> : <Icon key={k} width={w * k} height={h * k} />,
+                  )}
+                </View>
+              ))}
               <Text style={styles.name}>{name}</Text>
             </View>
           );
@@ -78,16 +81,22 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: 118,
-    height: 92,
     margin: 3,
     padding: 4,
-    backgroundColor: '#7A8A8E',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    alignItems: 'stretch',
     borderRadius: 4,
   },
-  drawings: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
-  name: { fontSize: 11, color: '#111' },
+  drawings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 72,
+  },
+  lightGround: { backgroundColor: '#F4F6FA' },
+  darkGround: { backgroundColor: '#2c2b2b' },
+  name: { fontSize: 11, color: '#111', textAlign: 'center', marginTop: 2 },
   bitmapTile: { width: 180, margin: 3, alignItems: 'center' },
   bitmap: { width: 170, height: 90, backgroundColor: '#fff' },
 });
