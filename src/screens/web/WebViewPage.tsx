@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -13,13 +12,12 @@ import type {
 
 import { logInfo } from '../../data/log';
 import { useLoading } from '../../ui/loading';
-import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { chooseCacheMode, type CacheMode } from './cacheMode';
 import { handsOffDocumentSource } from './documentHandOff';
 import { cacheModeDeps, probePage } from './pageProbe';
 import { AFTER_LOAD_SCRIPT, MARK_APP_SCRIPT } from './pageScripts';
 import { openWithSystem, useWebPage, type WebViewPageProps } from './useWebPage';
-import { WebErrorView } from './WebErrorView';
+import { WebPageFrame } from './WebPageFrame';
 import { isDocumentAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
 
 export const FILE_CLOSE_DELAY_MS = 1000;
@@ -31,7 +29,7 @@ interface Source {
 
 export function WebViewPage(props: WebViewPageProps) {
   const page = useWebPage(props);
-  const { url, generation, errorText, setErrorText, setCanGoBack, setPageTitle, mounted } = page;
+  const { url, generation, setErrorText, setCanGoBack, setPageTitle, mounted } = page;
   const { showLoading, hideLoading } = useLoading();
   const [source, setSource] = useState<Source | null>(null);
   const webView = useRef<WebView>(null);
@@ -74,67 +72,59 @@ export function WebViewPage(props: WebViewPageProps) {
     return verdict === 'load';
   };
 
-  let body: React.ReactNode = null;
-  if (errorText !== null || page.unopenable) {
-    body = <WebErrorView text={errorText ?? page.unopenableText} onRetry={page.retry} />;
-  } else if (source && !handOff) {
-    body = (
-      <WebView
-        key={generation}
-        ref={webView}
-        testID="webview"
-        source={{ uri: source.uri }}
-        cacheEnabled
-        cacheMode={source.cacheMode}
-        applicationNameForUserAgent="zuvadez"
-        injectedJavaScriptBeforeContentLoaded={MARK_APP_SCRIPT}
-        injectedJavaScript={AFTER_LOAD_SCRIPT}
-        domStorageEnabled
-        // Nothing here needs local files; documents reach the user through the system opener.
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        // Pictures over plain HTTP still load on an HTTPS page; scripts over HTTP do not.
-        mixedContentMode="compatibility"
-        mediaPlaybackRequiresUserAction={false}
-        allowsInlineMediaPlayback
-        allowsFullscreenVideo
-        startInLoadingState
-        setSupportMultipleWindows
-        // Every address reaches the check below; the default list would hand unknown schemes
-        // to the system opener by itself.
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={onShouldStart}
-        onNavigationStateChange={(state: WebViewNavigation) => setCanGoBack(state.canGoBack)}
-        onLoad={(event: WebViewNavigationEvent) => setPageTitle(event.nativeEvent.title ?? '')}
-        onOpenWindow={(event: WebViewOpenWindowEvent) =>
-          page.openWindow(event.nativeEvent.targetUrl)
-        }
-        onFileDownload={(event: FileDownloadEvent) =>
-          page.handleDownload(event.nativeEvent.downloadUrl)
-        }
-        onError={(event: WebViewErrorEvent) =>
-          page.showLoadError(
-            `${event.nativeEvent.code} ${event.nativeEvent.description} ${loggableAddress(event.nativeEvent.url)}`,
-          )
-        }
-        onHttpError={(event: WebViewHttpErrorEvent) =>
-          page.showHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)
-        }
-        onMessage={() => undefined}
-      />
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <Toolbar title={page.toolbarTitle} type={ToolbarType.Page} onPress={onBack} />
-      <View style={styles.body}>{body}</View>
-    </View>
+    <WebPageFrame
+      title={page.toolbarTitle}
+      errorText={page.shownError}
+      onBack={onBack}
+      onRetry={page.retry}
+    >
+      {source && !handOff ? (
+        <WebView
+          key={generation}
+          ref={webView}
+          testID="webview"
+          source={{ uri: source.uri }}
+          cacheEnabled
+          cacheMode={source.cacheMode}
+          applicationNameForUserAgent="zuvadez"
+          injectedJavaScriptBeforeContentLoaded={MARK_APP_SCRIPT}
+          injectedJavaScript={AFTER_LOAD_SCRIPT}
+          domStorageEnabled
+          // Nothing here needs local files; documents reach the user through the system opener.
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          // Pictures over plain HTTP still load on an HTTPS page; scripts over HTTP do not.
+          mixedContentMode="compatibility"
+          mediaPlaybackRequiresUserAction={false}
+          allowsInlineMediaPlayback
+          allowsFullscreenVideo
+          startInLoadingState
+          setSupportMultipleWindows
+          // Every address reaches the check below; the default list would hand unknown schemes
+          // to the system opener by itself.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={onShouldStart}
+          onNavigationStateChange={(state: WebViewNavigation) => setCanGoBack(state.canGoBack)}
+          onLoad={(event: WebViewNavigationEvent) => setPageTitle(event.nativeEvent.title ?? '')}
+          onOpenWindow={(event: WebViewOpenWindowEvent) =>
+            page.openWindow(event.nativeEvent.targetUrl)
+          }
+          onFileDownload={(event: FileDownloadEvent) =>
+            page.handleDownload(event.nativeEvent.downloadUrl)
+          }
+          onError={(event: WebViewErrorEvent) =>
+            page.showLoadError(
+              `${event.nativeEvent.code} ${event.nativeEvent.description} ${loggableAddress(event.nativeEvent.url)}`,
+            )
+          }
+          onHttpError={(event: WebViewHttpErrorEvent) =>
+            page.showHttpError(event.nativeEvent.statusCode, event.nativeEvent.url)
+          }
+          onMessage={() => undefined}
+        />
+      ) : null}
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { flex: 1 },
-});

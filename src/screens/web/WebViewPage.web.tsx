@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { describeError, logInfo } from '../../data/log';
 import { useLoading } from '../../ui/loading';
-import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { chooseCacheMode } from './cacheMode';
 import {
   clickedLink,
@@ -16,7 +14,7 @@ import {
 import { cacheModeDeps, fetchPage, type FetchedPage } from './pageProbe';
 import { tidyDocument } from './pageScripts';
 import { openWithSystem, useWebPage, type WebViewPageProps } from './useWebPage';
-import { WebErrorView } from './WebErrorView';
+import { WebPageFrame } from './WebPageFrame';
 import { isFileAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
 
 interface Checked {
@@ -191,34 +189,25 @@ export function WebViewPage(props: WebViewPageProps) {
     [setCanGoBack, show, shown],
   );
 
-  let body: React.ReactNode = null;
-  if (errorText !== null || page.unopenable) {
-    body = <WebErrorView text={errorText ?? page.unopenableText} onRetry={page.retry} />;
-  } else if (shown) {
-    body = (
-      <iframe
-        key={`${generation}:${shown.url}`}
-        ref={attach}
-        title={page.toolbarTitle || 'web page'}
-        data-testid="webview"
-        onLoad={onLoad}
-        // The page may run its scripts and forms but can never navigate the app itself away.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <Toolbar title={page.toolbarTitle} type={ToolbarType.Page} onPress={onBack} />
-      <View style={styles.body}>{body}</View>
-    </View>
+    <WebPageFrame
+      title={page.toolbarTitle}
+      errorText={page.shownError}
+      onBack={onBack}
+      onRetry={page.retry}
+    >
+      {shown ? (
+        <iframe
+          key={`${generation}:${shown.url}`}
+          ref={attach}
+          title={page.toolbarTitle || 'web page'}
+          data-testid="webview"
+          onLoad={onLoad}
+          // The page may run its scripts and forms but can never navigate the app itself away.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      ) : null}
+    </WebPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Pinned to the screen: the stack's card can grow with its content in the browser.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
-  body: { flex: 1 },
-});

@@ -83,10 +83,10 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
 
   return {
     url,
-    unopenable,
-    unopenableText: t('network_error'),
     toolbarTitle: title ? title : pageTitle,
     errorText,
+    /** What the error page shows: the page's error, or the one for an address that cannot load. */
+    shownError: errorText ?? (unopenable ? t('network_error') : null),
     setErrorText,
     pageTitle,
     setPageTitle,
