@@ -82,9 +82,7 @@ export function ServiceSettingPage() {
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the screen: the stack's card can grow with its content in the browser, and the
-  // buttons must stay in view while the lists scroll inside the tabs.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  page: { flex: 1 },
   tabs: { flex: 1, minHeight: 0 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
