@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -41,6 +41,14 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   const govItems = useAppSelector((state) => state.Service.govItems);
   const velmItems = useAppSelector((state) => state.Service.velmItems);
   const preItemsIds = useAppSelector((state) => state.Service.preItemsIds);
+  const itemsIds = useAppSelector((state) => state.Service.itemsIds);
+
+  // Showing lists start the pending choice from the confirmed one when first built; editing
+  // lists leave the seeding to the editor, which waits until the saved choice is known.
+  useEffect(() => {
+    if (!isEdit) dispatch(setPreItemsIds([...itemsIds]));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list is first built
+  }, []);
 
   const entries = useMemo(
     () =>

@@ -54,6 +54,13 @@ describe('ServicePage', () => {
     expect(screen.queryByText('Service 13', hidden)).toBeNull();
   });
 
+  it('starts the pending choice from the confirmed one', async () => {
+    const { store } = renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: { Service: { ...serviceState([1, '12']), preItemsIds: [3] } },
+    });
+    await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1, '12']));
+  });
+
   it('shows empty tabs and no error before the menu has loaded', async () => {
     renderScreen('ServicePage', ServicePage, undefined, {
       preloadedState: { Service: serviceState([], false) },
