@@ -13,6 +13,9 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
+    get size() {
+      return mockDisk.get(this.uri)?.length ?? 0;
+    }
     delete() {
       mockDisk.delete(this.uri);
     }
@@ -56,6 +59,7 @@ describe('native picture files', () => {
   it.each([
     ['a broken transfer', { status: 200, body: 'newer', breaks: true }],
     ['a 404 answer', { status: 404, body: 'nope' }],
+    ['an empty 204 answer', { status: 204, body: '' }],
   ])('%s keeps the old copy whole', async (_case, answer) => {
     const files = createImageFileStore();
     mockNetwork.set(URL, answer);

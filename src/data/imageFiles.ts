@@ -12,8 +12,10 @@ export function createImageFileStore(directory = Paths.document): ImageFileStore
       const part = new File(directory, `${name}.${Date.now().toString(36)}-${sequence}.part`);
       let moved = false;
       try {
-        // Rejects for any status outside 2xx, so a resolved transfer is a complete answer.
+        // Rejects for any status outside 2xx, so a resolved transfer is a complete answer; an
+        // empty one (204 and the like) is no picture and must not replace one.
         await File.downloadFileAsync(url, part, { idempotent: true });
+        if (!part.size) return false;
         part.move(target, { overwrite: true });
         moved = true;
         return true;
