@@ -1,4 +1,4 @@
-import { parseArgs } from './args';
+import { browserAddress, parseArgs } from './args';
 
 describe('command line', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('command line', () => {
 
   it('refuses a PORT that is not a number', () => {
     expect(() => parseArgs([], { PORT: 'x' })).toThrow(/PORT/);
+  });
+});
+
+describe('printed address', () => {
+  it.each([
+    ['http://127.0.0.1:8080', undefined, 'http://localhost:8080'],
+    ['http://127.0.0.1:9000', '0.0.0.0', 'http://localhost:9000'],
+    ['http://[::1]:9000', '::1', 'http://localhost:9000'],
+    ['http://192.168.1.20:8080', '192.168.1.20', 'http://192.168.1.20:8080'],
+  ])('%s listening on %s opens as %s', (url, host, expected) => {
+    expect(browserAddress(url, host)).toBe(expected);
   });
 });

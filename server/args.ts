@@ -33,3 +33,11 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
   }
   return options;
 }
+
+const LOOPBACK_OR_ANY = new Set([undefined, '127.0.0.1', 'localhost', '0.0.0.0', '::', '::1']);
+
+/** The address to open in a browser: "localhost" on this machine, else the address listened on. */
+export function browserAddress(serverUrl: string, host?: string): string {
+  if (!LOOPBACK_OR_ANY.has(host)) return serverUrl;
+  return `http://localhost:${new URL(serverUrl).port}`;
+}

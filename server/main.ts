@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { startServer } from './app';
-import { USAGE, parseArgs } from './args';
+import { USAGE, browserAddress, parseArgs } from './args';
 
 // Starts the demo bureau server from the command line and stops it on SIGINT / SIGTERM.
 async function main(): Promise<void> {
@@ -20,8 +20,7 @@ async function main(): Promise<void> {
     records: options.records,
     webRoot: options.webRoot ? path.resolve(options.webRoot) : undefined,
   });
-  const port = new URL(server.url).port;
-  console.log(`VELM demo bureau server: http://localhost:${port}${options.faults ? ' (fault control on)' : ''}`);
+  console.log(`VELM demo bureau server: ${browserAddress(server.url, options.host)}${options.faults ? ' (fault control on)' : ''}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
