@@ -69,4 +69,23 @@ describe('Toolbar', () => {
     expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ width: 750, height: 183 });
     spy.mockRestore();
   });
+
+  it.each([
+    ['light', 'Page', 'BackWhite'],
+    ['dark', 'Page', 'BackWhite'],
+    ['light', 'Setting', 'BackBlack'],
+    ['dark', 'Setting', 'BackBlack'],
+  ] as const)('%s theme, %s style: the back button shows %s at 24 points', async (theme, style, icon) => {
+    const set = theme === 'dark' ? DarkIcon : LightIcon;
+    const type = ToolbarType[style];
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
+    const shown = jest.spyOn(set, icon);
+    const other = jest.spyOn(set, icon === 'BackWhite' ? 'BackBlack' : 'BackWhite');
+    renderScreen('TermsPage', pageWith({ title: 'T', type }), undefined, { fakeHost });
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ width: 24, height: 24 });
+    expect(other).not.toHaveBeenCalled();
+    shown.mockRestore();
+    other.mockRestore();
+  });
 });

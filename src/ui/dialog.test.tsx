@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { TOAST_DURATION_MS, error2string, useDialog, type DialogApi } from './dialog';
@@ -142,6 +142,60 @@ describe('dialogs', () => {
     const layer = screen.getByTestId('overlay-layer');
     expect(screen.getByTestId('dialog')).toBeTruthy();
     expect(layer).toContainElement(screen.getByTestId('dialog'));
+  });
+});
+
+/** The system back action, as Android delivers it: newest listener first until one takes it. */
+function trackBackAction() {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler as () => boolean);
+    return { remove: () => void listeners.splice(listeners.indexOf(handler as () => boolean), 1) };
+  });
+  return {
+    press: () => {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
+
+describe('system back action', () => {
+  let back: ReturnType<typeof trackBackAction>;
+  beforeEach(() => (back = trackBackAction()));
+  afterEach(() => back.restore());
+
+  it('closes a dialog with no answer to its caller; a persistent one stays', async () => {
+    renderWithProviders(<Probe />);
+    const settled = jest.fn();
+    act(() => {
+      dialog?.showConfirmDialog({ message: 'a' }).then(settled, settled);
+    });
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    act(() => {
+      dialog?.showConfirmDialog({ message: 'b', persistent: true }).then(settled, settled);
+    });
+    expect(back.press()).toBe(true);
+    expect(screen.getByText('b')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(settled).toHaveBeenCalledTimes(1);
+    // With no dialog the back action is the page's again.
+    expect(back.press()).toBe(false);
+  });
+
+  it('cannot close the loading overlay', () => {
+    renderWithProviders(<Probe />);
+    act(() => loading?.showLoading());
+    expect(back.press()).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => loading?.hideLoading());
+    expect(back.press()).toBe(false);
   });
 });
 
