@@ -1,4 +1,5 @@
 import { REFERENCE_DATE, daysBefore, rfc822, toSecond } from './dates';
+import { escapeHtml } from './html';
 import { FeedLang, Text3, t3 } from './lang';
 import { MONTH_NAMES_PT, NEWS_STORIES, NEWS_TAGS, NewsStory, NewsTagKey, SECTION_HEADINGS, SECTORS } from './newsTexts';
 import { createRandom, seedOf } from './random';
@@ -19,9 +20,6 @@ export interface NewsEntry {
   table?: { head: Text3[]; rows: string[][] };
   download?: string;
 }
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 function jobMatching(sector: Text3, k: number, seed: number): NewsStory & { time?: number } {
   const random = createRandom(seed);

@@ -1,3 +1,4 @@
+import { escapeHtml } from './html';
 import { FeedLang, Text3, t3 } from './lang';
 import { SECTORS } from './newsTexts';
 
@@ -141,9 +142,6 @@ const LABELS = {
   inBrowser: t3('您正在使用瀏覽器', '您正在使用浏览器', 'Está a usar o navegador'),
   menu: t3('服務目錄', '服务目录', 'Menu de serviços'),
 };
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
 function fieldHtml(field: Field, lang: FeedLang): string {
   const label = `<label for="${field.name}">${escapeHtml(field.label[lang])}</label>`;
