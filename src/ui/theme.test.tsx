@@ -70,11 +70,39 @@ describe('mode resolution', () => {
     expect(paletteFor('light')).toBe(lightColor);
   });
 
-  it('the dark palette replaces the accent but keeps the dialog white', () => {
-    expect(darkColor.main).toBe('#014850');
-    expect(darkColor.dialogBg).toBe('#fff');
-    expect(darkColor.color2).toBe(lightColor.color2);
+  // Name, light, dark: as the screens write them.
+  it.each([
+    ['main', '#009BAC', '#014850'],
+    ['dialogBg', '#fff', '#fff'],
+    ['fontColor', '#34302E', '#999999'],
+    ['color2', '#34302E', '#34302E'],
+    ['bg', '#fff', '#2c2b2b'],
+    ['bg1', '#ffffff', '#2c2b2b'],
+    ['bg2', '#F6F7FA', '#000'],
+    ['bg3', '#F6F7FA', '#2c2b2b'],
+    ['bg4', '#FFE6E6', '#121212'],
+    ['bg5', '#FFD0D0', '#2c2b2b'],
+    ['bg6', '#fff', '#494949'],
+    ['bg7', '#EAF5F7', '#494949'],
+    ['bg8', '#F4F6FA', '#121212'],
+    ['bg9', '#fff', '#e9e9e9'],
+    ['ft', '#34302E', '#999999'],
+    ['ft1', '#6C6C6C', '#999999'],
+    ['ft2', '#34302E', '#999999'],
+    ['ft3', '#fff', '#999999'],
+    ['ft4', '#232323', '#999999'],
+    ['ft5', '#8A8A8A', '#999999'],
+    ['ft6', '#34302E', '#34302E'],
+    ['ft7', '#34302E', '#fff'],
+    ['ft8', '#009BAC', '#fff'],
+  ] as const)('%s is %s in light and %s in dark', (name, light, dark) => {
+    expect(lightColor[name]).toBe(light);
+    expect(darkColor[name]).toBe(dark);
+  });
+
+  it('both palettes carry the same names, no more', () => {
     expect(Object.keys(darkColor).sort()).toEqual(Object.keys(lightColor).sort());
+    expect(Object.keys(lightColor)).toHaveLength(23);
   });
 
   it('the two icon sets differ only in the backdrop', () => {
