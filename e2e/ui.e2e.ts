@@ -62,6 +62,19 @@ describe('toolbar in both themes', () => {
         assert.ok(Math.abs(titleCentre - (bar.x + bar.width / 2)) < 2, `title centred at ${titleCentre}`);
         await screenshot(app.page, `ui-toolbar-page-${theme}`);
 
+        // A confirmation raised by the page: catalogue texts, drawn above everything.
+        await app.page.getByText('重置', { exact: true }).click();
+        const dialog = app.page.locator('[data-testid="dialog"]');
+        await dialog.waitFor();
+        for (const text of ['提示', '確認重置常用服務？', '取消', '確認']) {
+          assert.ok(await dialog.getByText(text, { exact: true }).isVisible(), text);
+        }
+        const box = await dialog.boundingBox();
+        assert.ok(box && Math.abs(box.width - 390 * 0.7) < 1, `dialog ${box?.width} wide`);
+        await screenshot(app.page, `ui-dialog-${theme}`);
+        await dialog.getByText('取消', { exact: true }).click();
+        await dialog.waitFor({ state: 'detached' });
+
         await pageBar.locator('[data-testid="toolbar-back"]').click();
         await app.page.locator('[data-testid="toolbar-Page"]').waitFor({ state: 'detached' });
         assert.ok(await app.page.getByText('管理', { exact: true }).isVisible());
