@@ -110,6 +110,7 @@ describe('services', () => {
     for (const name of [JOB_FAIR, E_SERVICES]) {
       await page.getByRole('checkbox', { name, checked: true }).last().waitFor();
     }
+    await page.waitForTimeout(400); // let the tab slide finish before the picture
     await screenshot(page, 'services-customise-after-reload');
   });
 
@@ -156,6 +157,37 @@ describe('services', () => {
     const frame = await frontFrame(page, path);
     assert.ok((await frame.title()).includes(JOB_SEARCH));
     await screenshot(page, 'webview-after-retry');
+  });
+
+  test('the exam page hides its left menu; back from an error page of its history shows it again', async () => {
+    const { page } = app;
+    const source = '/webapp/service/zh_tw/health_curriculum_card_exam.html';
+    await openServicesTab(page);
+    await openBureauTab(page);
+    await page.getByText('職安卡考試預約').last().click();
+    const frame = await frontFrame(page, source);
+    await frame.locator('form').waitFor();
+    assert.equal(
+      await frame
+        .locator('.velm-page-left-menu-div')
+        .evaluate((el) => getComputedStyle(el).display),
+      'none',
+    );
+    await screenshot(page, 'webview-exam-tidied');
+
+    // The form's page fails: the error page replaces the frame, whose history has two pages.
+    await faults().fail('/webapp/service/zh_tw/submitted.html', '500');
+    await frame.locator('button[type="submit"]').click();
+    await page.getByText('HTTP Error: 500').waitFor();
+    await faults().reset();
+    await page.getByTestId('toolbar-back').last().click();
+    const again = await frontFrame(page, source);
+    await again.locator('form').waitFor();
+    assert.equal(await page.getByText('HTTP Error: 500').count(), 0);
+    // A fresh frame on the source page has no history: back now closes the screen.
+    await page.getByTestId('toolbar-back').last().click();
+    await page.getByRole('tab', { name: '本局服務', exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
   });
 
   test('a government service without its outside app opens the web fallback', async () => {

@@ -40,6 +40,17 @@ export function WebViewPage(props: WebViewPageProps) {
   const history = useRef<string[]>([]);
   const steppingBack = useRef(false);
   const written = useRef<string | null>(null);
+
+  /** Records a page the frame arrived at, failed or not, as a native web view's history would. */
+  const remember = useCallback(
+    (href: string) => {
+      const stack = history.current;
+      if (steppingBack.current) steppingBack.current = false;
+      else if (stack[stack.length - 1] !== href) stack.push(href);
+      setCanGoBack(stack.length > 1);
+    },
+    [setCanGoBack],
+  );
   const appHref = typeof window === 'undefined' ? '' : window.location.href;
   const ownOrigin = isWebAddress(url) && isAppOrigin(url, appHref);
 
@@ -91,15 +102,20 @@ export function WebViewPage(props: WebViewPageProps) {
       showLoading();
       try {
         const fetched = await fetchPage(href);
-        if (fetched.status >= 400) page.showHttpError(fetched.status, href);
-        else show(href, fetched);
+        if (fetched.status < 400) {
+          show(href, fetched);
+          return;
+        }
+        remember(href);
+        page.showHttpError(fetched.status, href);
       } catch (error) {
+        remember(href);
         page.showLoadError(`${describeError(error)} ${loggableAddress(href)}`);
       } finally {
         hideLoading();
       }
     },
-    [hideLoading, page, show, showLoading],
+    [hideLoading, page, remember, show, showLoading],
   );
 
   const onClick = useCallback(
@@ -140,16 +156,13 @@ export function WebViewPage(props: WebViewPageProps) {
     // only in the browser's record of that navigation.
     const status = written.current === href ? undefined : documentStatus(win);
     written.current = null;
+    remember(href);
     if (status !== undefined && status >= 400) {
       page.showHttpError(status, href);
       return;
     }
     tidyDocument(doc, href);
     setPageTitle(doc.title ?? '');
-    const stack = history.current;
-    if (steppingBack.current) steppingBack.current = false;
-    else if (stack[stack.length - 1] !== href) stack.push(href);
-    setCanGoBack(stack.length > 1);
     doc.addEventListener('click', onClick, true);
     win.open = ((target?: string | URL) => {
       if (target !== undefined && String(target) !== '') {
@@ -157,7 +170,7 @@ export function WebViewPage(props: WebViewPageProps) {
       }
       return null;
     }) as typeof win.open;
-  }, [onClick, page, setCanGoBack, setPageTitle]);
+  }, [onClick, page, remember, setPageTitle]);
 
   const onBack = () => {
     const stack = history.current;
@@ -182,6 +195,8 @@ export function WebViewPage(props: WebViewPageProps) {
       frame.current = element;
       if (!element || !shown) return;
       history.current = [];
+      // A step back that ended on the error page must not swallow the new frame's first page.
+      steppingBack.current = false;
       setCanGoBack(false);
       if (shown.page) show(shown.url, shown.page);
       else element.src = shown.url;
