@@ -111,19 +111,22 @@ describe('plain cached client', () => {
     expect(capture.lines.map((l) => l.level)).toEqual(['error']);
   });
 
-  it('treats a body that is not JSON as a failure, so the good copy is served', async () => {
-    const { http, api } = setup();
+  it.each([
+    ['a body that is not JSON', { body: '<html>proxy error</html>' }],
+    ['an empty 200 body', { body: '' }],
+    ['a 204 without a body', { status: 204 }],
+  ])('treats %s as a failure: the good copy is served and kept', async (_case, reply) => {
+    const { http, api, memory } = setup();
     const url = `${HOST}/app/settings.json`;
     http.serve(url, { body: { GrayMode: false } });
     await api.get(url);
-    http.serve(url, {
-      body: '<html>proxy error</html>',
-      headers: { 'content-type': 'application/json' },
-    });
+    const good = memory.map.get(`get-${url}-undefined`);
+    http.serve(url, { ...reply, headers: { 'content-type': 'application/json' } });
     await expect(api.get(url)).resolves.toMatchObject({
       data: { GrayMode: false },
       isFromCache: true,
     });
+    expect(memory.map.get(`get-${url}-undefined`)).toBe(good);
   });
 
   it('never lets the API key into a log line, a stored copy or the error of a failing register request', async () => {

@@ -192,6 +192,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
         params: requestOptions.params,
         headers: requestOptions.headers,
       });
+      // An empty body (a 204, a cut answer) is no document; it must not replace the good copy.
+      if (typeof response.data === 'string' && response.data.trim() === '') {
+        throw new RequestError('Empty response body', target, 'ERR_EMPTY_BODY', response.status);
+      }
       record = toRecord<T>(response);
     } catch (error) {
       let copy: CachedResponse | undefined;
