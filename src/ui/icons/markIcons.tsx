@@ -46,8 +46,9 @@ export const Calendar: IconComponent = (props) => {
       {days.map((day) => (
         <Rect key={`${day.x}-${day.y}`} x={day.x} y={day.y} width={3} height={3} rx={0.5} fill={day.fill} />
       ))}
-      <Rect x={6.2} y={1.8} width={2.2} height={4.8} rx={1.1} fill="#324A5E" />
-      <Rect x={15.6} y={1.8} width={2.2} height={4.8} rx={1.1} fill="#324A5E" />
+      {/* Binder rings: open loops through the top band. */}
+      <Rect x={6.1} y={1.6} width={2.4} height={5.2} rx={1.2} stroke="#324A5E" strokeWidth={1.2} fill="none" />
+      <Rect x={15.5} y={1.6} width={2.4} height={5.2} rx={1.2} stroke="#324A5E" strokeWidth={1.2} fill="none" />
     </SvgBox>
   );
 };

@@ -39,7 +39,7 @@ export const DarkMode: IconComponent = (props) =>
     props,
     <>
       <Path d="M8.42 4.02 A7 7 0 1 0 15.89 12.24 A5.8 5.8 0 0 1 8.42 4.02 Z" />
-      <Path d="M15.6 1.8 V5.6 M13.7 3.7 H17.5" />
+      <Path d="M15.6 1.4 Q15.9 3.4 17.9 3.7 Q15.9 4 15.6 6 Q15.3 4 13.3 3.7 Q15.3 3.4 15.6 1.4 Z" strokeWidth={1} />
     </>,
   );
 
