@@ -200,6 +200,39 @@ describe('multilingual pickers', () => {
     expect(handingMultipleLanguages2(item, 'name', language)).toBe(expected);
   });
 
+  // Each row: the suffixes in the order tried; emptying them one by one must reveal the next.
+  it.each([
+    ['handingMultipleLanguages', 'zh_TW', ['_zh_tw', '_zh_cn', '_pt', '_en']],
+    ['handingMultipleLanguages', 'zh_CN', ['_zh_cn', '_zh_tw', '_pt', '_en']],
+    ['handingMultipleLanguages', 'pt', ['_pt', '_en', '_zh_tw', '_zh_cn']],
+    ['handingMultipleLanguages', 'en', ['_en', '_pt', '_zh_tw', '_zh_cn']],
+    ['handingMultipleLanguages2', 'zh_TW', ['Tc', 'Sc', 'Pt', 'En']],
+    ['handingMultipleLanguages2', 'zh_CN', ['Sc', 'Tc', 'Pt', 'En']],
+    ['handingMultipleLanguages2', 'pt', ['Pt', 'En', 'Tc', 'Sc']],
+    ['handingMultipleLanguages2', 'en', ['En', 'Pt', 'Tc', 'Sc']],
+  ] as const)('%s in %s tries %j in that order', (name, language, order) => {
+    const picker = { handingMultipleLanguages, handingMultipleLanguages2 }[name];
+    const record: Record<string, string> = Object.fromEntries(order.map((s) => [`f${s}`, s]));
+    const seen: unknown[] = [];
+    for (const suffix of order) {
+      seen.push(picker(record, 'f', language));
+      record[`f${suffix}`] = '';
+    }
+    expect(seen).toEqual(order);
+    expect(picker(record, 'f', language)).toBe('');
+  });
+
+  it.each([
+    ['zh_TW', 'Tc'],
+    ['zh_CN', 'Sc'],
+    ['pt', 'Pt'],
+    ['en', 'En'],
+  ])('handingMultipleLanguages3 in %s reads only the %s field', (language, suffix) => {
+    const all = { fTc: 'Tc', fSc: 'Sc', fPt: 'Pt', fEn: 'En' };
+    expect(handingMultipleLanguages3(all, 'f', language)).toBe(suffix);
+    expect(handingMultipleLanguages3({ ...all, [`f${suffix}`]: '' }, 'f', language)).toBe('');
+  });
+
   it('lists an item only with a name and an address of the exact language', () => {
     const item = { nameTc: '稅', webUrlTc: '/t', nameSc: '税' };
     expect(isListedService(item, 'zh_TW')).toBe(true);
