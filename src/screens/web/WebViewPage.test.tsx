@@ -8,6 +8,7 @@ import React from 'react';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import type { RootStackParamList } from '../../app/routes';
 import { bareClient } from '../../data/http';
+import { log } from '../../data/log';
 import { WebViewPage } from './WebViewPage';
 
 const PAGE = 'http://localhost:8080/pages/apply';
@@ -182,6 +183,38 @@ describe('WebViewPage', () => {
     fire(await webView(), 'onFileDownload', { downloadUrl });
     expect(open.mock.calls.map((call) => call[0])).toEqual(opened ? [downloadUrl] : []);
   });
+
+  it.each([
+    ['an HTTP error', 'onHttpError', { statusCode: 500 }, 'logError', 'HTTP Error: ', '500 '],
+    [
+      'a load error',
+      'onError',
+      { code: -2, description: 'net::ERR_CONNECTION_REFUSED' },
+      'logError',
+      'WebView error: ',
+      '-2 net::ERR_CONNECTION_REFUSED ',
+    ],
+    ['a download', 'onFileDownload', {}, 'logInfo', 'WebView download: ', ''],
+    ['a navigation', 'onShouldStartLoadWithRequest', {}, 'logInfo', 'WebView navigation: ', ''],
+  ] as const)(
+    '%s is logged with the address cut to scheme, host and path',
+    async (_name, handler, event, level, text, detail) => {
+      headAnswers(200);
+      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const logged = jest.spyOn(log, level).mockImplementation(() => undefined);
+      renderScreen('WebViewPage', WebViewPage, { url: PAGE });
+      const view = await webView();
+      const address = `${PAGE}/form.pdf?token=secret#part`;
+      const fields = { ...event, url: address, downloadUrl: address };
+      if (handler === 'onShouldStartLoadWithRequest') {
+        (view.props[handler] as (request: { url: string }) => boolean)(fields);
+      } else {
+        fire(view, handler, fields);
+      }
+      expect(logged).toHaveBeenCalledWith(text, `${detail}${PAGE}/form.pdf`);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('secret');
+    },
+  );
 
   it('the back control steps back in the page history first, then closes the screen', async () => {
     headAnswers(200);
