@@ -56,8 +56,11 @@ describe('scaling rules', () => {
     ['NORMAL', 1],
     ['LARGE', 1.15],
     ['XLARGE', 1.3],
-  ])('%s multiplies by %d', (mode, multiplier) => {
+  ])('%s multiplies by %d, on a phone and on a tablet', (mode, multiplier) => {
     expect(fontSizeScale[mode]).toBe(multiplier);
+    expect(scaleFontFor(16, 375, mode)).toBeCloseTo(16 * multiplier, 10);
+    expect(scaleFontFor(16, 750, mode)).toBeCloseTo(16 * multiplier, 10);
+    expect(scaleFontFor(16, 390, mode)).toBeCloseTo(16.64 * multiplier, 10);
   });
 });
 
