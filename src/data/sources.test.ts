@@ -1,5 +1,13 @@
 import { createI18n, getCMSApiLang, switchLanguage } from '../i18n';
-import type { CachedResponse } from './http';
+import { createFakeHttp } from '../../test/fakeHttp';
+import { createMemoryStore } from '../../test/memoryStore';
+import {
+  createBareClient,
+  createHttpClient,
+  createRevalidatedFetch,
+  type CachedResponse,
+} from './http';
+import { createLogger } from './log';
 import { createSources, isMenuDocument, type Sources } from './sources';
 
 const HOST = 'https://bureau.example.mo';
@@ -80,6 +88,41 @@ describe('content sources', () => {
       `${HOST}/rss/zh_cn/news.rss`,
       `${HOST}/rss/zh_tw/news.rss`,
     ]);
+  });
+
+  it('keeps each language\'s feed copies apart: zh_tw serves again from its copy after pt', async () => {
+    const i18n = createI18n();
+    const http = createFakeHttp();
+    const memory = createMemoryStore();
+    const logger = createLogger({ sink: { info: () => {}, error: () => {} } });
+    const sources = createSources({
+      bureauHost: HOST,
+      cmsLang: () => getCMSApiLang(i18n),
+      content: createRevalidatedFetch({
+        storage: memory.store,
+        logger,
+        httpClient: createHttpClient({ adapter: http.adapter, logger }),
+        bareClient: createBareClient({ adapter: http.adapter }),
+      }),
+    });
+    const feed = (id: string) => ({
+      body: `<rss><channel><item><id>${id}</id></item></channel></rss>`,
+      headers: { 'Last-Modified': 'Mon, 02 Mar 2026 08:00:00 GMT' },
+    });
+    http.serve(`${HOST}/rss/zh_tw/news.rss`, feed('tw-1'));
+    http.serve(`${HOST}/rss/pt/news.rss`, feed('pt-1'));
+    await sources.doNews();
+    switchLanguage('pt', i18n);
+    await expect(sources.doNews()).resolves.toMatchObject({ data: { item: [{ id: 'pt-1' }] } });
+    switchLanguage('zh_TW', i18n);
+    http.clear();
+    await expect(sources.doNews()).resolves.toMatchObject({
+      data: { item: [{ id: 'tw-1' }] },
+      isFromCache: true,
+    });
+    expect(http.requests.map((r) => r.method)).toEqual(['HEAD']);
+    expect(memory.map.has(`LV:${HOST}/rss/zh_tw/news.rss`)).toBe(true);
+    expect(memory.map.has(`LV:${HOST}/rss/pt/news.rss`)).toBe(true);
   });
 
   it.each([
