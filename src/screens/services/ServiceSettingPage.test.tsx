@@ -180,7 +180,7 @@ describe('ServiceSettingPage', () => {
 
   it('a damaged stored entry counts as no choice and is replaced on confirm', async () => {
     await AsyncStorage.setItem('0', '{not json');
-    const { store } = open([]);
+    const { store } = openFromHome([]);
     await waitFor(() =>
       expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false),
     );
@@ -193,7 +193,7 @@ describe('ServiceSettingPage', () => {
 
   it('confirming with nothing ticked stores an empty list', async () => {
     await AsyncStorage.setItem('0', JSON.stringify([1]));
-    const { store } = open([1]);
+    const { store } = openFromHome([1]);
     await loadedWith(1);
     tick(1);
     fireEvent.press(screen.getByTestId('service-confirm'));

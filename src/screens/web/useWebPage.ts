@@ -88,7 +88,6 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
     /** What the error page shows: the page's error, or the one for an address that cannot load. */
     shownError: errorText ?? (unopenable ? t('network_error') : null),
     setErrorText,
-    pageTitle,
     setPageTitle,
     canGoBack,
     setCanGoBack,
