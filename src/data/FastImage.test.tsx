@@ -47,14 +47,14 @@ describe('FastImage', () => {
 
   it('no copy after the refresh: the placeholder stays', async () => {
     const { cache, settle } = manualCache();
-    render(<FastImage testID="pic" uri="http://h/a.png" cache={cache} />);
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} cache={cache} />);
     await settle('http://h/a.png', null);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
   });
 
   it('a copy that fails to decode falls back to the placeholder', async () => {
     const { cache, settle } = manualCache();
-    render(<FastImage testID="pic" uri="http://h/a.png" cache={cache} />);
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} cache={cache} />);
     await settle('http://h/a.png', 'file:///docs/missing?time=0');
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'missing' } });
     expect(shownSource()).toBe(LightIcon.DefaultPng);
@@ -62,8 +62,8 @@ describe('FastImage', () => {
 
   it('a new uri while shown refreshes for it and drops the late result for the old one', async () => {
     const { cache, settle, released } = manualCache();
-    const view = render(<FastImage testID="pic" uri="http://h/1.png" cache={cache} />);
-    view.rerender(<FastImage testID="pic" uri="http://h/2.png" cache={cache} />);
+    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} cache={cache} />);
+    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/2.png' }} cache={cache} />);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
     await settle('http://h/2.png', 'file:///docs/2?time=2');
     await settle('http://h/1.png', 'file:///docs/1?time=1');
@@ -73,9 +73,9 @@ describe('FastImage', () => {
 
   it("a new address hides the previous item's picture at once", async () => {
     const { cache, settle } = manualCache();
-    const view = render(<FastImage testID="pic" uri="http://h/1.png" cache={cache} />);
+    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} cache={cache} />);
     await settle('http://h/1.png', 'file:///docs/1?time=1');
-    view.rerender(<FastImage testID="pic" uri="http://h/3.png" cache={cache} />);
+    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/3.png' }} cache={cache} />);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
   });
 });

@@ -16,10 +16,6 @@ export interface FastImageSource {
 
 export interface FastImageProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
   source?: FastImageSource;
-  /** Shorthand for `source.uri`. */
-  uri?: string | null;
-  /** Shorthand for `source.defaultSource`. */
-  placeholder?: ImageSourcePropType;
   cache?: ImageCache;
 }
 
@@ -29,12 +25,12 @@ interface Shown {
 }
 
 /** Network picture shown from its local copy, downloaded again only when it changed. */
-export function FastImage({ source, uri: uriProp, placeholder, cache: cacheProp, onError, ...rest }: FastImageProps) {
+export function FastImage({ source, cache: cacheProp, onError, ...rest }: FastImageProps) {
   const { appIcons } = useAppTheme();
   const contextCache = useContext(ImageCacheContext);
   const cache = cacheProp ?? contextCache;
-  const uri = source?.uri ?? uriProp ?? '';
-  const fallback = source?.defaultSource ?? placeholder ?? appIcons.DefaultPng;
+  const uri = source?.uri ?? '';
+  const fallback = source?.defaultSource ?? appIcons.DefaultPng;
   const [shown, setShown] = useState<Shown | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
 
