@@ -3,8 +3,9 @@ import type { CachedResponse } from './http';
 import { createLogger } from './log';
 import type { Sources } from './sources';
 import { createStorageService, IStorageKey } from './storage';
-import { createAppStore, setMarquee } from './store';
+import { createAppStore, setGrayMode, setHoildays, setMarquee, setSwiper } from './store';
 import {
+  fetchBanner,
   fetchHoilday,
   fetchItemsIds,
   fetchMarquee,
@@ -217,12 +218,24 @@ describe('fetchHoilday', () => {
     ]);
     expect(state().Homes.hoildaysItems[2]).not.toHaveProperty('holidayName');
   });
+});
 
-  it('logs "獲取首頁數據錯誤啦" and gives true on failure', async () => {
-    const { store, options, capture } = setup({ doLoadHoilday: offline });
-    await expect(fetchHoilday(store.dispatch, options)).resolves.toBe(true);
-    expect(capture.lines).toEqual([{ level: 'error', text: '獲取首頁數據錯誤啦 Network Error' }]);
-  });
+describe('banner and holiday loaders on failure', () => {
+  it.each([
+    ['fetchBanner', fetchBanner, 'doLoadHomeBanner', 'swiperItems'],
+    ['fetchHoilday', fetchHoilday, 'doLoadHoilday', 'hoildaysItems'],
+  ] as const)(
+    '%s logs "獲取首頁數據錯誤啦" with the message, keeps its items and gives true',
+    async (_name, loader, source, field) => {
+      const { store, options, state, capture } = setup({ [source]: offline });
+      const kept = [{ title: 'kept' }];
+      store.dispatch(setSwiper(kept));
+      store.dispatch(setHoildays(kept));
+      await expect(loader(store.dispatch, options)).resolves.toBe(true);
+      expect(capture.lines).toEqual([{ level: 'error', text: '獲取首頁數據錯誤啦 Network Error' }]);
+      expect(state().Homes[field]).toEqual(kept);
+    },
+  );
 });
 
 describe('syncSettings', () => {
@@ -248,7 +261,8 @@ describe('syncSettings', () => {
 
   it('fails without changing grey mode when the settings cannot be had', async () => {
     const { store, options, state } = setup({ doLoadSettings: offline });
+    store.dispatch(setGrayMode(true));
     await expect(syncSettings(store.dispatch, options)).rejects.toThrow();
-    expect(state().Homes.isGrayMode).toBe(false);
+    expect(state().Homes.isGrayMode).toBe(true);
   });
 });
