@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { bureauOffline, hostEvents, launchApp, screenshot, type LaunchedApp } from './harness';
+import {
+  baseUrl,
+  bureauOffline,
+  faults,
+  hostEvents,
+  launchApp,
+  screenshot,
+  type LaunchedApp,
+} from './harness';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -15,7 +23,9 @@ async function openNews(page: Page, tabLabel = '最新消息') {
 /** Titles of the cards shown, in order. */
 async function cardTitles(page: Page): Promise<string[]> {
   return visible(page, 'message-card').evaluateAll((cards) =>
-    cards.map((card) => (card.querySelector('[dir="auto"]') as HTMLElement | null)?.innerText ?? ''),
+    cards.map(
+      (card) => (card.querySelector('[dir="auto"]') as HTMLElement | null)?.innerText ?? '',
+    ),
   );
 }
 
@@ -41,7 +51,9 @@ async function menuRows(page: Page): Promise<string[]> {
 
 async function chooseRow(page: Page, text: string) {
   await visible(page, 'category-row').filter({ hasText: text }).first().click();
-  await visible(page, 'category-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+  await visible(page, 'category-menu')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 const countOf = (row: string) => Number(/\((\d+)\)$/.exec(row)?.[1] ?? NaN);
@@ -108,7 +120,11 @@ describe('news', () => {
     await screenshot(page, 'news-details-zh_TW-light');
     const events = await hostEvents(page);
     assert.ok(events.some((e) => e.name === '最新消息' && e.params.name === opened));
-    assert.ok(events.some((e) => e.name === 'screen_view' && e.params.screen_class === 'MessageDetailsPage'));
+    assert.ok(
+      events.some(
+        (e) => e.name === 'screen_view' && e.params.screen_class === 'MessageDetailsPage',
+      ),
+    );
 
     await visible(page, 'toolbar-back').click();
     await visible(page, 'message-card').first().waitFor();
@@ -165,7 +181,9 @@ describe('news in Portuguese, dark', () => {
     await menuRows(page);
     await chooseRow(page, 'Classificação geral');
     await visible(page, 'message-card').first().click();
-    await visible(page, 'message-details').getByText(/^Data:/).waitFor();
+    await visible(page, 'message-details')
+      .getByText(/^Data:/)
+      .waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'news-details-pt-dark');
   });
@@ -188,5 +206,31 @@ describe('news on a first start off-line', () => {
     await visible(page, 'message-retry').click();
     await visible(page, 'message-empty-offline').getByText('未能連接至互聯網').waitFor();
     await screenshot(page, 'news-first-start-offline');
+  });
+});
+
+describe('news reload in the browser', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => {
+    await faults().reset();
+    await app?.close();
+  });
+
+  test('the reload button above the cards brings a changed feed in', async () => {
+    const { page } = app;
+    await openNews(page);
+    const [first] = await cardTitles(page);
+    const feedPath = '/rss/zh_tw/news.rss';
+    const feed = await (await fetch(new URL(feedPath, baseUrl()))).text();
+    const renamed = `${first}（更新）`;
+    assert.ok(feed.includes(first), 'the first card comes from the feed');
+    await faults().change(feedPath, feed.replace(first, renamed), 'application/rss+xml');
+    await screenshot(page, 'news-list-reload-button');
+    await visible(page, 'list-refresh').click();
+    await visible(page, 'message-card').getByText(renamed, { exact: true }).waitFor();
+    assert.equal((await cardTitles(page))[0], renamed);
   });
 });

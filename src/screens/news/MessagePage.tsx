@@ -1,13 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Linking,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -36,6 +29,7 @@ import {
   type CategorySelection,
 } from './categories';
 import { CategoryField, CategoryMenu } from './CategoryMenu';
+import { listRefresh } from './listRefresh';
 import { MessageCard } from './MessageCard';
 import { MessageEmpty, type EmptyReason } from './MessageEmpty';
 import { messageId } from './messageMarks';
@@ -143,14 +137,12 @@ export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
         renderItem={({ item }) => <MessageCard message={item} onOpen={onOpen} />}
         contentContainerStyle={{ paddingTop: scaleSize(8) }}
         ListEmptyComponent={<MessageEmpty reason={emptyReason} onRetry={() => void onRefresh()} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.main]}
-            tintColor={colors.main}
-          />
-        }
+        {...listRefresh({
+          refreshing,
+          onRefresh: () => void onRefresh(),
+          color: colors.main,
+          hasItems: shown.length > 0,
+        })}
         testID="message-list"
       />
       {menuOpen ? (
