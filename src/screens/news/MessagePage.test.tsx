@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { setMessageItems, type AppDispatch, type MessageRecord } from '../../data/store';
 import { renderScreen } from '../../../test/render';
 import { MessagePage, type MessagePageProps } from './MessagePage';
+import { withBook } from './messageMarks';
 import { fakeImageCache, newsItem, withImages } from './testFixtures';
 
 const feed: MessageRecord[] = [
@@ -163,6 +164,20 @@ describe('MessagePage', () => {
     expect(await screen.findByText('未能連接至互聯網')).toBeTruthy();
     fireEvent.press(screen.getByTestId('category-field'));
     expect((await screen.findAllByTestId('category-row')).length).toBe(2);
+  });
+
+  it('follows a bookmark cleared elsewhere: the bookmark list and count drop the message at once', async () => {
+    const { store } = renderPage();
+    await choose('書籤(1)');
+    expect(cardTitles()).toEqual(['消息3']);
+    const items = store.getState().Message.messageItems;
+    act(() => {
+      store.dispatch(setMessageItems(withBook(items, '3', false)));
+    });
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText('未有加入書籤的消息')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-field'));
+    expect(await screen.findByText('書籤(0)')).toBeTruthy();
   });
 
   it('says when no message is bookmarked', async () => {
