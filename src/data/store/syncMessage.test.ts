@@ -78,6 +78,19 @@ describe('syncMessage', () => {
     expect(memory.writes).toEqual([]);
   });
 
+  it('marks messages whose ids an older version stored as numbers', async () => {
+    const { run, marks, memory } = setup(
+      { readMessage: twice([2, 'gone']), bookmark: twice([1]) },
+      feedOf('1', '2'),
+    );
+    await run();
+    expect(marks()).toEqual([
+      ['1', false, true],
+      ['2', true, false],
+    ]);
+    expect(memory.map.get('readMessage')).toBe(twice([2]));
+  });
+
   it('rewrites a doubled read id once when another id was pruned', async () => {
     const { run, memory } = setup({ readMessage: twice(['2', '2', 'gone']) }, feedOf('1', '2'));
     await run();

@@ -68,8 +68,12 @@ export async function syncMessage(
     return;
   }
   const items = feedItems(feed.data);
-  const readIds = new Set(await readIdList(storage, READ_MESSAGE_KEY, logger));
-  const bookmarkIds = new Set(await readIdList(storage, BOOKMARK_KEY, logger));
+  const storedRead = [...new Set(await readIdList(storage, READ_MESSAGE_KEY, logger))];
+  // Compared as text, so an id an older version stored as a number still marks its message.
+  const asText = (ids: unknown[]) =>
+    new Set(ids.map((id) => (typeof id === 'number' ? String(id) : id)));
+  const readIds = asText(storedRead);
+  const bookmarkIds = asText(await readIdList(storage, BOOKMARK_KEY, logger));
 
   // Ids are read as the screens read them, so an id element with attributes still matches.
   const idOf = (item: (typeof items)[number]) => feedText(item.id);
@@ -80,8 +84,8 @@ export async function syncMessage(
   }));
 
   const present = new Set<unknown>(items.map(idOf).filter((id) => id !== ''));
-  const keptRead = [...readIds].filter((id) => present.has(id));
-  if (keptRead.length < readIds.size) {
+  const keptRead = storedRead.filter((id) => present.has(typeof id === 'number' ? String(id) : id));
+  if (keptRead.length < storedRead.length) {
     try {
       await saveIdList(storage, READ_MESSAGE_KEY, keptRead);
     } catch {

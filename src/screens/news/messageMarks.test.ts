@@ -33,7 +33,7 @@ function memoryStorage(initial: Record<string, string> = {}, failReads = false) 
   });
 }
 
-const stored = (ids: string[]) => JSON.stringify(JSON.stringify(ids));
+const stored = (ids: (string | number)[]) => JSON.stringify(JSON.stringify(ids));
 
 describe('stored id lists', () => {
   it('appends a read id once, in first-opened order', async () => {
@@ -52,6 +52,15 @@ describe('stored id lists', () => {
     await deleteMessageBook(storage, 'c');
     await deleteMessageBook(storage, 'a');
     expect(storage.raw('bookmark')).toBe(stored(['b']));
+  });
+
+  it('keeps ids an older version stored as numbers, and knows them as the same messages', async () => {
+    const storage = memoryStorage({ bookmark: stored([7, '8']) });
+    await setMessageBook(storage, '9');
+    await setMessageBook(storage, '7');
+    expect(storage.raw('bookmark')).toBe(stored([7, '8', '9']));
+    await deleteMessageBook(storage, '7');
+    expect(storage.raw('bookmark')).toBe(stored(['8', '9']));
   });
 
   it('does not overwrite a list it could not read', async () => {
@@ -74,7 +83,7 @@ describe('stored id lists', () => {
     ['not JSON inside', JSON.stringify('[1,'), []],
     ['written once only', JSON.stringify(['1', '2']), ['1', '2']],
     ['a JSON null', 'null', []],
-    ['mixed ids', JSON.stringify(JSON.stringify(['1', 2, null])), ['1']],
+    ['mixed ids', JSON.stringify(JSON.stringify(['1', 2, null])), ['1', 2]],
   ])('reads a list that is %s', async (_name, raw, expected) => {
     const storage = memoryStorage(raw === undefined ? {} : { bookmark: raw });
     expect(await readIdList(storage, 'bookmark')).toEqual(expected);

@@ -12,13 +12,18 @@ export function messageId(message: { id?: unknown }): string {
   return fieldText(message.id);
 }
 
-function idsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+/** A stored id: text, or a number an older writer may have stored, kept in its own form. */
+type StoredId = string | number;
+
+function idsOf(list: unknown): StoredId[] {
+  return Array.isArray(list)
+    ? list.filter((id): id is StoredId => typeof id === 'string' || typeof id === 'number')
+    : [];
 }
 
 /** The ids inside a stored value: the inner JSON text of the twice-encoded list (or, written
  * once only, the list itself); a value that is no list reads as empty. */
-function decodeIdList(value: unknown): string[] {
+function decodeIdList(value: unknown): StoredId[] {
   if (typeof value !== 'string') return idsOf(value);
   try {
     return idsOf(JSON.parse(value));
@@ -31,7 +36,7 @@ function decodeIdList(value: unknown): string[] {
  * A stored id list. A store that cannot be read fails the call rather than read as empty, so
  * that a read-modify-write never overwrites a list it could not see.
  */
-export async function readIdList(storage: MarkStorage, key: string): Promise<string[]> {
+export async function readIdList(storage: MarkStorage, key: string): Promise<StoredId[]> {
   const read = await storage.readItem(key);
   if (read.state === 'failed') throw read.error;
   return read.state === 'absent' ? [] : decodeIdList(read.value);
@@ -50,9 +55,10 @@ export async function putIdInList(
 ): Promise<void> {
   if (id === '') return;
   const list = await readIdList(storage, key);
-  const has = list.includes(id);
+  // Compared as text, so an id stored as a number is the same message and is never dropped.
+  const has = list.some((other) => String(other) === id);
   if (has === present) return;
-  const next = present ? [...list, id] : list.filter((other) => other !== id);
+  const next = present ? [...list, id] : list.filter((other) => String(other) !== id);
   await storage.saveStringItem(key, JSON.stringify(next));
 }
 
