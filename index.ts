@@ -1,6 +1,7 @@
 // Gesture handling must be set up before anything renders.
 import 'react-native-gesture-handler';
 import './src/polyfills';
+import './src/app/screensSetup';
 
 import type { ComponentType } from 'react';
 

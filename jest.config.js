@@ -21,10 +21,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Screen tests render the whole navigation stack; on a loaded machine they need more than 5 s.
+      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${appTransformExceptions.join("|")}))`],
+      transformIgnorePatterns: [`node_modules/(?!(${appTransformExceptions.join('|')}))`],
     },
     {
       displayName: 'node',

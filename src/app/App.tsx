@@ -20,7 +20,7 @@ export function AppRoot({ host, store, i18n }: AppRootProps) {
   useEffect(() => host.onRestart(() => setGeneration((value) => value + 1)), [host]);
   return (
     <AppProviders key={generation} store={store} host={host} i18n={i18n}>
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         <StatusBar translucent barStyle="light-content" backgroundColor="#00000000" />
         <MainPage />
       </View>

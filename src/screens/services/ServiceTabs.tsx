@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '../../ui/theme';
 import { useFontSize } from '../../ui/size';
+import { OffPage } from './OffPage';
 import { ServiceList, ServiceTabsType } from './ServiceList';
 
 /** The tabs stay this colour in both themes, where the palette's accent differs. */
@@ -41,11 +42,13 @@ export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: ServiceRoute }) => (
-    <ServiceList
-      type={route.key === 'gov' ? ServiceTabsType.GOV : ServiceTabsType.VELM}
-      isEdit={isEdit}
-      editable={editable}
-    />
+    <OffPage hidden={routes[index]?.key !== route.key}>
+      <ServiceList
+        type={route.key === 'gov' ? ServiceTabsType.GOV : ServiceTabsType.VELM}
+        isEdit={isEdit}
+        editable={editable}
+      />
+    </OffPage>
   );
 
   const renderLabel = ({ focused, labelText }: { focused: boolean; labelText?: string }) => (

@@ -1,0 +1,2 @@
+// Phones detach inactive screens natively by default.
+export {};
