@@ -14,11 +14,28 @@ const ACTIVE = '#009BAC';
 const INACTIVE = '#878F91';
 const ICON_SIZE = 21;
 
+type TabName = keyof TabParamList;
+type LabelKey = 'home' | 'message' | 'service' | 'list';
+type TabIconName = 'Home' | 'News' | 'Service' | 'List';
+
+/** The tabs in bar order: page, label key, and the icon pair (plain and focused). */
+const TABS: readonly {
+  name: TabName;
+  page: React.ComponentType;
+  label: LabelKey;
+  icon: TabIconName;
+}[] = [
+  { name: 'HomePage', page: HomePage, label: 'home', icon: 'Home' },
+  { name: 'MessagePage', page: MessagePage, label: 'message', icon: 'News' },
+  { name: 'ServicePage', page: ServicePage, label: 'service', icon: 'Service' },
+  { name: 'ListPage', page: ListPage, label: 'list', icon: 'List' },
+];
+
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
   const { colors, icons } = useAppTheme();
-  const tab = (label: string, Plain: IconComponent, Focused: IconComponent) => ({
+  const options = (label: string, Plain: IconComponent, Focused: IconComponent) => ({
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }: { focused: boolean }) => (
@@ -49,26 +66,14 @@ export function Tabs() {
         },
       }}
     >
-      <Tab.Screen
-        name="HomePage"
-        component={HomePage}
-        options={tab(t('home'), icons.Home, icons.HomePre)}
-      />
-      <Tab.Screen
-        name="MessagePage"
-        component={MessagePage}
-        options={tab(t('message'), icons.News, icons.NewsPre)}
-      />
-      <Tab.Screen
-        name="ServicePage"
-        component={ServicePage}
-        options={tab(t('service'), icons.Service, icons.ServicePre)}
-      />
-      <Tab.Screen
-        name="ListPage"
-        component={ListPage}
-        options={tab(t('list'), icons.List, icons.ListPre)}
-      />
+      {TABS.map(({ name, page, label, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={page}
+          options={options(t(label), icons[icon], icons[`${icon}Pre`])}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
