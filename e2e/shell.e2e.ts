@@ -107,3 +107,31 @@ describe('stack pages', () => {
     assert.ok(await app.page.getByText('查詢').first().isVisible());
   });
 });
+
+describe('dark theme', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp({ colorScheme: 'dark' });
+  });
+  after(async () => app?.close());
+
+  test('the ground behind every tab page is dark too', async () => {
+    for (const tab of ['最新消息', '服務']) {
+      await app.page.getByRole('tab', { name: tab }).click();
+      await app.page.waitForTimeout(800);
+      // The first painted colour under a point at the very left edge, below the toolbars.
+      const ground = await app.page.evaluate(() => {
+        let element = document.elementFromPoint(4, 600) as HTMLElement | null;
+        while (element) {
+          const colour = getComputedStyle(element).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+          element = element.parentElement;
+        }
+        return 'none';
+      });
+      const [r, g, b] = (ground.match(/\d+/g) ?? ['255', '255', '255']).map(Number);
+      assert.ok(r! + g! + b! < 3 * 80, `${tab}: ground ${ground} is not dark`);
+    }
+    await screenshot(app.page, 'shell-dark-services');
+  });
+});

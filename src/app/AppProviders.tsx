@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import type { i18n as I18nInstance } from 'i18next';
 import React, { type ReactNode, type Ref } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -15,6 +15,7 @@ import { OverlayProvider } from '../ui/overlay';
 import { AppSizeProvider, FontSizeProvider } from '../ui/size';
 import { AppThemeProvider } from '../ui/theme';
 import type { RootStackParamList } from './routes';
+import { ThemedNavigationContainer } from './ThemedNavigationContainer';
 
 export interface AppProvidersProps {
   store: AppStore;
@@ -36,11 +37,11 @@ export function AppProviders({ store, host, i18n, navigationRef, children }: App
                 <FontSizeProvider>
                   <OverlayProvider>
                     <StoreProvider store={store}>
-                      <NavigationContainer ref={navigationRef}>
+                      <ThemedNavigationContainer navigationRef={navigationRef}>
                         <LodingProvider>
                           <DialogProvider>{children}</DialogProvider>
                         </LodingProvider>
-                      </NavigationContainer>
+                      </ThemedNavigationContainer>
                     </StoreProvider>
                   </OverlayProvider>
                 </FontSizeProvider>
