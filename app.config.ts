@@ -1,23 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The bureau's logo (drawn by assets/generate/bitmaps.ts) is the app icon everywhere.
 const config: ExpoConfig = {
   name: 'VELM資訊站',
   slug: 'velm-app',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: './assets/logo.png',
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true },
   android: {
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
+    adaptiveIcon: { backgroundColor: '#009BAC', foregroundImage: './assets/logo.png' },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/logo.png', bundler: 'metro', output: 'single' },
 };
 
 export default config;
