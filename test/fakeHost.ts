@@ -3,11 +3,7 @@ import type { AppModule, EventModule, HostModules, LoggedEvent } from '../src/ho
 
 /** How the fake host treats one callback operation. */
 export type Behaviour =
-  | { answer: unknown }
-  | { twice: [unknown, unknown] }
-  | { throws: unknown }
-  | 'lack'
-  | 'never';
+  { answer: unknown } | { twice: [unknown, unknown] } | { throws: unknown } | 'lack' | 'never';
 
 type CallbackOperation =
   | 'getSystemInfo'

@@ -6,69 +6,76 @@ import React, { type ComponentType, type ReactElement } from 'react';
 
 import { AppProviders } from '../src/app/AppProviders';
 import type { RootStackParamList } from '../src/app/routes';
+import { stackRouteNames } from '../src/app/stackPages';
 import { createAppStore, type AppStore, type RootState } from '../src/data/store';
 import { createI18n, switchLanguage } from '../src/i18n';
-import { createFakeHost, type FakeHost } from './fakeHost';
+import type { AppServices } from '../src/services';
+import type { FakeHost } from './fakeHost';
+import { createTestServices, type TestServices, type TestServicesOptions } from './testServices';
 
 export interface RenderWithProvidersOptions {
   store?: AppStore;
   preloadedState?: Partial<RootState>;
+  /** The services to render with; built fresh by `createTestServices` when absent. */
+  testServices?: TestServices;
+  /** Shorthands for `createTestServices` when `testServices` is absent. */
   fakeHost?: FakeHost;
+  services?: Partial<AppServices>;
+  servicesOptions?: TestServicesOptions;
   language?: string;
   renderOptions?: RenderOptions;
 }
 
 function setUp(options: RenderWithProvidersOptions) {
   const store = options.store ?? createAppStore(options.preloadedState);
-  const fakeHost = options.fakeHost ?? createFakeHost();
+  const testServices =
+    options.testServices ??
+    createTestServices({
+      ...options.servicesOptions,
+      fakeHost: options.fakeHost ?? options.servicesOptions?.fakeHost,
+      overrides: { ...options.servicesOptions?.overrides, ...options.services },
+    });
   const i18n: I18nInstance = createI18n();
   if (options.language) switchLanguage(options.language, i18n);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  return { store, fakeHost, i18n, navigationRef };
+  return { store, testServices, i18n, navigationRef };
 }
 
-/** Renders an element inside every provider of the app, with a fresh store and a fake host. */
-export function renderWithProviders(element: ReactElement, options: RenderWithProvidersOptions = {}) {
-  const { store, fakeHost, i18n, navigationRef } = setUp(options);
+/** Renders an element inside every provider of the app, with a fresh store and test services. */
+export function renderWithProviders(
+  element: ReactElement,
+  options: RenderWithProvidersOptions = {},
+) {
+  const { store, testServices, i18n, navigationRef } = setUp(options);
+  const { services, fakeHost } = testServices;
   const result = render(
-    <AppProviders store={store} host={fakeHost.host} i18n={i18n} navigationRef={navigationRef}>
+    <AppProviders store={store} services={services} i18n={i18n} navigationRef={navigationRef}>
       {element}
     </AppProviders>,
     options.renderOptions,
   );
-  return { ...result, store, fakeHost, host: fakeHost.host, i18n, navigationRef };
+  return {
+    ...result,
+    store,
+    services,
+    testServices,
+    fakeHost,
+    host: services.host,
+    i18n,
+    navigationRef,
+  };
 }
 
 const TestStack = createStackNavigator<RootStackParamList>();
-
-const OTHER_ROUTES: (keyof RootStackParamList)[] = [
-  'Tabs',
-  'MessageDetailsPage',
-  'ThemePage',
-  'AppSettingPage',
-  'ContactPage',
-  'FontsizePage',
-  'LangPage',
-  'ImageReadPage',
-  'SettingPage',
-  'HolidayPage',
-  'AglicensePage',
-  'InstructorlicensePage',
-  'SafetyofficerPage',
-  'InstructorlicenseDetailsPage',
-  'AglicenseDetailsPage',
-  'TermsPage',
-  'WebViewPage',
-  'ServiceSettingPage',
-];
 
 function Blank() {
   return null;
 }
 
 /**
- * Renders one screen as a stack route (with params), every other route registered as a blank
- * page, so a test can follow navigation through `navigationRef.getCurrentRoute()`.
+ * Renders one screen as a stack route (with params), every other route of the app's route table
+ * registered as a blank page, so a test can follow navigation through
+ * `navigationRef.getCurrentRoute()`.
  */
 export function renderScreen<Name extends keyof RootStackParamList | string>(
   name: Name,
@@ -76,9 +83,12 @@ export function renderScreen<Name extends keyof RootStackParamList | string>(
   params?: object,
   options: RenderWithProvidersOptions = {},
 ) {
-  const others = OTHER_ROUTES.filter((route) => route !== name);
+  const others = stackRouteNames.filter((route) => route !== name);
   return renderWithProviders(
-    <TestStack.Navigator initialRouteName={name as keyof RootStackParamList} screenOptions={{ headerShown: false }}>
+    <TestStack.Navigator
+      initialRouteName={name as keyof RootStackParamList}
+      screenOptions={{ headerShown: false }}
+    >
       <TestStack.Screen
         name={name as keyof RootStackParamList}
         component={Screen as ComponentType}

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { createFakeHost } from '../../test/fakeHost';
+import { createTestServices } from '../../test/testServices';
 import { createAppStore } from '../data/store';
 import { createI18n } from '../i18n';
 import { AppRoot } from './App';
@@ -9,7 +10,8 @@ import { AppRoot } from './App';
 describe('language change through the host', () => {
   it('runs the start-up sequence again when the host restarts the screens', async () => {
     const fake = createFakeHost();
-    render(<AppRoot host={fake.host} store={createAppStore()} i18n={createI18n()} />);
+    const { services } = createTestServices({ fakeHost: fake });
+    render(<AppRoot services={services} store={createAppStore()} i18n={createI18n()} />);
     expect(await screen.findByLabelText('首頁')).toBeTruthy();
 
     fake.host.changeLanguage('pt');

@@ -3,23 +3,24 @@ import React, { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { store as appStore, type AppStore } from '../data/store';
-import { host as appHost, type Host } from '../host/host';
 import { i18n as appI18n } from '../i18n';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
+import { createAppServices, type AppServices } from '../services';
 
 export interface AppRootProps {
-  host: Host;
+  services: AppServices;
   store: AppStore;
   i18n: I18nInstance;
 }
 
 /** The screens over the given services; a host restart (a language change) builds them anew. */
-export function AppRoot({ host, store, i18n }: AppRootProps) {
+export function AppRoot({ services, store, i18n }: AppRootProps) {
+  const { host } = services;
   const [generation, setGeneration] = useState(0);
   useEffect(() => host.onRestart(() => setGeneration((value) => value + 1)), [host]);
   return (
-    <AppProviders key={generation} store={store} host={host} i18n={i18n}>
+    <AppProviders key={generation} store={store} services={services} i18n={i18n}>
       <View style={styles.fill} role="main">
         <StatusBar translucent barStyle="light-content" backgroundColor="#00000000" />
         <MainPage />
@@ -30,7 +31,8 @@ export function AppRoot({ host, store, i18n }: AppRootProps) {
 
 /** The root the host starts, over the app's single services. */
 export function App() {
-  return <AppRoot host={appHost} store={appStore} i18n={appI18n} />;
+  const [services] = useState(createAppServices);
+  return <AppRoot services={services} store={appStore} i18n={appI18n} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

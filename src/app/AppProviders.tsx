@@ -8,9 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import type { AppStore } from '../data/store';
-import { HostContext, type Host } from '../host/host';
+import { ImageCacheContext } from '../data/FastImage';
+import { HostContext } from '../host/host';
+import { ServicesProvider, type AppServices } from '../services';
 import { DialogProvider } from '../ui/dialog';
 import { LodingProvider } from '../ui/loading';
+import { LookProvider } from '../ui/look';
 import { OverlayProvider } from '../ui/overlay';
 import { AppSizeProvider, FontSizeProvider } from '../ui/size';
 import { AppThemeProvider } from '../ui/theme';
@@ -19,37 +22,49 @@ import { ThemedNavigationContainer } from './ThemedNavigationContainer';
 
 export interface AppProvidersProps {
   store: AppStore;
-  host: Host;
+  services: AppServices;
   i18n: I18nInstance;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   children: ReactNode;
 }
 
 /** The shared services every screen relies on, outside in; tests render through the same stack. */
-export function AppProviders({ store, host, i18n, navigationRef, children }: AppProvidersProps) {
+export function AppProviders({
+  store,
+  services,
+  i18n,
+  navigationRef,
+  children,
+}: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <HostContext.Provider value={host}>
-        <I18nextProvider i18n={i18n}>
-          <SafeAreaProvider>
-            <AppThemeProvider>
-              <AppSizeProvider>
-                <FontSizeProvider>
-                  <OverlayProvider>
-                    <StoreProvider store={store}>
-                      <ThemedNavigationContainer navigationRef={navigationRef}>
-                        <LodingProvider>
-                          <DialogProvider>{children}</DialogProvider>
-                        </LodingProvider>
-                      </ThemedNavigationContainer>
-                    </StoreProvider>
-                  </OverlayProvider>
-                </FontSizeProvider>
-              </AppSizeProvider>
-            </AppThemeProvider>
-          </SafeAreaProvider>
-        </I18nextProvider>
-      </HostContext.Provider>
+      <ServicesProvider services={services}>
+        <HostContext.Provider value={services.host}>
+          <ImageCacheContext.Provider value={services.images}>
+            <I18nextProvider i18n={i18n}>
+              <SafeAreaProvider>
+                <AppThemeProvider>
+                  <AppSizeProvider>
+                    <FontSizeProvider>
+                      <LookProvider>
+                        <OverlayProvider>
+                          <StoreProvider store={store}>
+                            <ThemedNavigationContainer navigationRef={navigationRef}>
+                              <LodingProvider>
+                                <DialogProvider>{children}</DialogProvider>
+                              </LodingProvider>
+                            </ThemedNavigationContainer>
+                          </StoreProvider>
+                        </OverlayProvider>
+                      </LookProvider>
+                    </FontSizeProvider>
+                  </AppSizeProvider>
+                </AppThemeProvider>
+              </SafeAreaProvider>
+            </I18nextProvider>
+          </ImageCacheContext.Provider>
+        </HostContext.Provider>
+      </ServicesProvider>
     </GestureHandlerRootView>
   );
 }

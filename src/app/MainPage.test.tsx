@@ -33,13 +33,7 @@ describe('start-up sequence', () => {
       ['getAppLanguage'],
       'NORMAL',
     ],
-    [
-      'language query is missing',
-      { getAppLanguage: 'lack' },
-      '首頁',
-      [],
-      'NORMAL',
-    ],
+    ['language query is missing', { getAppLanguage: 'lack' }, '首頁', [], 'NORMAL'],
     [
       'font-size query fails',
       {
@@ -67,24 +61,27 @@ describe('start-up sequence', () => {
       ['getAppLanguage', 'getAppFontSize'],
       'NORMAL',
     ],
-  ])('%s: busy view, then the tabs labelled %p', async (_case, script, homeLabel, queries, mode) => {
-    const fake = createFakeHost(script);
-    renderWithProviders(
-      <>
-        <MainPage />
-        <FontModeProbe />
-      </>,
-      { fakeHost: fake },
-    );
-    expect(screen.getByTestId('busy-view')).toBeTruthy();
-    expect(await screen.findByLabelText(homeLabel)).toBeTruthy();
-    expect(screen.queryByTestId('busy-view')).toBeNull();
-    const asked = fake.calls
-      .map((call) => call.operation)
-      .filter((operation) => operation === 'getAppLanguage' || operation === 'getAppFontSize');
-    expect(asked).toEqual(queries);
-    expect(screen.getByTestId('font-mode')).toHaveTextContent(mode);
-  });
+  ])(
+    '%s: busy view, then the tabs labelled %p',
+    async (_case, script, homeLabel, queries, mode) => {
+      const fake = createFakeHost(script);
+      renderWithProviders(
+        <>
+          <MainPage />
+          <FontModeProbe />
+        </>,
+        { fakeHost: fake },
+      );
+      expect(screen.getByTestId('busy-view')).toBeTruthy();
+      expect(await screen.findByLabelText(homeLabel)).toBeTruthy();
+      expect(screen.queryByTestId('busy-view')).toBeNull();
+      const asked = fake.calls
+        .map((call) => call.operation)
+        .filter((operation) => operation === 'getAppLanguage' || operation === 'getAppFontSize');
+      expect(asked).toEqual(queries);
+      expect(screen.getByTestId('font-mode')).toHaveTextContent(mode);
+    },
+  );
 
   it('ends the busy view when the host never answers', async () => {
     jest.useFakeTimers();

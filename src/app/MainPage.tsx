@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppDispatch, useAppSelector } from '../data/store';
-import { syncSettings } from '../data/sync';
-import { useHost } from '../host/host';
+import { syncHomeData, syncSettings } from '../data/sync';
 import { switchLanguage } from '../i18n';
+import { useServices } from '../services';
 import { useFontSize } from '../ui/size';
 import { BusyView } from './BusyView';
 import { RootStack } from './RootStack';
@@ -12,7 +12,8 @@ import { runStartupSequence } from './startup';
 
 /** Reads the host's preferences behind a busy view, then shows the stack. */
 export function MainPage() {
-  const host = useHost();
+  const services = useServices();
+  const { host } = services;
   const dispatch = useAppDispatch();
   const isGrayMode = useAppSelector((state) => state.Homes.isGrayMode);
   const { setFontSizeMode } = useFontSize();
@@ -33,8 +34,12 @@ export function MainPage() {
     }).then(() => {
       if (!active) return;
       setStarting(false);
-      syncSettings(dispatch).catch(() => {
+      syncSettings(dispatch, services).catch(() => {
         // Remote settings are optional: grey mode keeps its value.
+      });
+      // Once per start, whatever page the start opens on: every tab reads what this loads.
+      syncHomeData(dispatch, services).catch(() => {
+        // Served from the stored copies where there are any; the pages show what they have.
       });
     });
     return () => {

@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
-import { webViewPageIdentity, type RootStackParamList } from './routes';
-import * as Pages from './screens';
+import type { RootStackParamList } from './routes';
+import { stackPages, stackRouteNames, type StackPage } from './stackPages';
 import { goBackToExistingEntry } from './stackRouter';
-import { Tabs } from './Tabs';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -18,31 +17,19 @@ export function RootStack() {
       screenOptions={{ headerShown: false, cardStyle: { flex: 1, overflow: 'hidden' } }}
       UNSTABLE_router={goBackToExistingEntry}
     >
-      <Stack.Screen name="Tabs" component={Tabs} />
-      <Stack.Screen name="MessageDetailsPage" component={Pages.MessageDetailsPage} />
-      <Stack.Screen name="ThemePage" component={Pages.ThemePage} />
-      <Stack.Screen name="AppSettingPage" component={Pages.AppSettingPage} />
-      <Stack.Screen name="ContactPage" component={Pages.ContactPage} />
-      <Stack.Screen name="FontsizePage" component={Pages.FontsizePage} />
-      <Stack.Screen name="LangPage" component={Pages.LangPage} />
-      <Stack.Screen name="ImageReadPage" component={Pages.ImageReadPage} />
-      <Stack.Screen name="SettingPage" component={Pages.SettingPage} />
-      <Stack.Screen name="HolidayPage" component={Pages.HolidayPage} />
-      <Stack.Screen name="AglicensePage" component={Pages.AglicensePage} />
-      <Stack.Screen name="InstructorlicensePage" component={Pages.InstructorlicensePage} />
-      <Stack.Screen name="SafetyofficerPage" component={Pages.SafetyofficerPage} />
-      <Stack.Screen
-        name="InstructorlicenseDetailsPage"
-        component={Pages.InstructorlicenseDetailsPage}
-      />
-      <Stack.Screen name="AglicenseDetailsPage" component={Pages.AglicenseDetailsPage} />
-      <Stack.Screen name="TermsPage" component={Pages.TermsPage} />
-      <Stack.Screen
-        name="WebViewPage"
-        component={Pages.WebViewPage}
-        getId={({ params }) => webViewPageIdentity(params)}
-      />
-      <Stack.Screen name="ServiceSettingPage" component={Pages.ServiceSettingPage} />
+      {stackRouteNames.map((name) => {
+        // Each row's identity function matches its own route's params; the stack calls it so.
+        const page = stackPages[name] as StackPage<typeof name>;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={page.component as ComponentType}
+            options={page.options}
+            getId={page.getId as never}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

@@ -4,11 +4,16 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme, type IconComponent } from '../ui/theme';
 import type { TabParamList } from './routes';
-import { HomePage, ListPage, MessagePage, ServicePage } from './screens';
+import { MessagePage } from '../screens/news/MessagePage';
+import { ServicePage } from '../screens/services/ServicePage';
+import { placeholderPage } from './placeholders/PlaceholderPage';
 import { TabIcon } from './TabIcon';
 import { tabBarHeight } from './tabBarLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const HomePage = placeholderPage('HomePage', '首頁');
+const ListPage = placeholderPage('ListPage', '名單列表');
 
 const ACTIVE = '#009BAC';
 const INACTIVE = '#878F91';

@@ -1,0 +1,58 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { MessageDetailsPage } from '../screens/news/MessageDetailsPage';
+import { ServiceSettingPage } from '../screens/services/ServiceSettingPage';
+import { WebViewPage } from '../screens/web/WebViewPage';
+import { placeholderPage } from './placeholders/PlaceholderPage';
+import { webViewPageIdentity, type RootStackParamList } from './routes';
+import { Tabs } from './Tabs';
+
+/** One stack page: its component, and for pages that stack copies of themselves, their identity. */
+export interface StackPage<Name extends keyof RootStackParamList> {
+  component: ComponentType<never>;
+  options?: StackNavigationOptions;
+  getId?: (route: { params: RootStackParamList[Name] }) => string | undefined;
+}
+
+export type StackPageTable = { [Name in keyof RootStackParamList]: StackPage<Name> };
+
+/**
+ * Every page of the stack, by route name, in the order the stack declares them. A route without
+ * a page, or a page without a route, does not compile. Pages not yet built stand in as placeholders.
+ */
+export const stackPages = {
+  Tabs: { component: Tabs },
+  MessageDetailsPage: { component: MessageDetailsPage },
+  ThemePage: { component: placeholderPage('ThemePage') },
+  AppSettingPage: { component: placeholderPage('AppSettingPage', '設定') },
+  ContactPage: { component: placeholderPage('ContactPage', '聯絡我們') },
+  FontsizePage: { component: placeholderPage('FontsizePage', '字體大小') },
+  LangPage: { component: placeholderPage('LangPage', '切換語言') },
+  ImageReadPage: { component: placeholderPage('ImageReadPage') },
+  SettingPage: { component: placeholderPage('SettingPage', '菜單欄') },
+  HolidayPage: { component: placeholderPage('HolidayPage', '強制性假日') },
+  AglicensePage: { component: placeholderPage('AglicensePage', '職業介紹所業務准照名單') },
+  InstructorlicensePage: {
+    component: placeholderPage('InstructorlicensePage', '有效就業服務指導員准照名單'),
+  },
+  SafetyofficerPage: {
+    component: placeholderPage('SafetyofficerPage', '建築業安全主任/建築業安全督導員名單'),
+  },
+  InstructorlicenseDetailsPage: {
+    component: placeholderPage('InstructorlicenseDetailsPage', '有效就業服務指導員准照名單詳情'),
+  },
+  AglicenseDetailsPage: {
+    component: placeholderPage('AglicenseDetailsPage', '職業介紹所業務准照名單詳情'),
+  },
+  TermsPage: { component: placeholderPage('TermsPage', '使用條款及免責聲明') },
+  WebViewPage: {
+    component: WebViewPage,
+    getId: ({ params }) => webViewPageIdentity(params),
+  },
+  ServiceSettingPage: { component: ServiceSettingPage },
+} satisfies StackPageTable;
+
+export type StackRouteName = keyof typeof stackPages;
+
+export const stackRouteNames = Object.keys(stackPages) as StackRouteName[];

@@ -1,0 +1,39 @@
+import { Linking } from 'react-native';
+
+import { config, type AppConfig } from '../config';
+import { imageCache } from '../data/imageCacheInstance';
+import type { ImageCache } from '../data/imageCache';
+import type { UrlOpener } from '../data/linkPlatform';
+import { log, type Logger } from '../data/log';
+import { createSources, type Sources } from '../data/sources';
+import { IStorageService, type StorageService } from '../data/storage';
+import { host, type Host } from '../host/host';
+
+/**
+ * Everything outside the screens that the app talks to, in one value: views take it from
+ * context (`useServices`), loaders and thunks take it as one argument. Tests build their own.
+ */
+export interface AppServices {
+  host: Host;
+  storage: StorageService;
+  sources: Sources;
+  images: ImageCache;
+  /** The system's URL opener, for outside apps, the browser, "tel:", "mailto:" and maps. */
+  opener: UrlOpener;
+  logger: Logger;
+  settings: AppConfig;
+}
+
+/** The app's own services, over the single instances each module creates. */
+export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    host,
+    storage: IStorageService,
+    sources: createSources(),
+    images: imageCache,
+    opener: Linking,
+    logger: log,
+    settings: config,
+    ...overrides,
+  };
+}

@@ -1,0 +1,2 @@
+export { createAppServices, type AppServices } from './appServices';
+export { ServicesProvider, useServices } from './ServicesContext';

@@ -1,0 +1,103 @@
+import {
+  createApiClient,
+  createBareClient,
+  createHttpClient,
+  createRevalidatedFetch,
+} from '../src/data/http';
+import type { ImageCache } from '../src/data/imageCache';
+import type { UrlOpener } from '../src/data/linkPlatform';
+import type { Logger } from '../src/data/log';
+import { createSources } from '../src/data/sources';
+import { createStorageService } from '../src/data/storage';
+import { config } from '../src/config';
+import type { AppServices } from '../src/services';
+import { createFakeHost, type FakeHost } from './fakeHost';
+import { createFakeHttp } from './fakeHttp';
+import { createMemoryStore } from './memoryStore';
+
+/** A logger that keeps its lines for assertions. */
+export function createRecordingLogger() {
+  const info: unknown[][] = [];
+  const errors: unknown[][] = [];
+  const logger: Logger = {
+    logInfo: (text, ...values) => void info.push([text, ...values]),
+    logError: (text, ...values) => void errors.push([text, ...values]),
+  };
+  return { logger, info, errors };
+}
+
+/** A URL opener that says yes (or what `canOpen` says) and records every address it opens. */
+export function createRecordingOpener(canOpen: (url: string) => boolean = () => true) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  const opener: UrlOpener = {
+    async canOpenURL(url) {
+      asked.push(url);
+      return canOpen(url);
+    },
+    async openURL(url) {
+      opened.push(url);
+      return true;
+    },
+  };
+  return { opener, opened, asked };
+}
+
+/** A picture cache that serves every address from a made-up local file at once. */
+export function createFakeImageCache(): ImageCache & { urls: string[] } {
+  const urls: string[] = [];
+  return {
+    urls,
+    refresh: async (url) => {
+      urls.push(url);
+      return { name: url.split('/').pop() ?? '', time: '0' };
+    },
+    load: async (url) => {
+      urls.push(url);
+      return { uri: `file:///cache/${encodeURIComponent(url)}`, release: () => undefined };
+    },
+  };
+}
+
+export interface TestServicesOptions {
+  /** Stored entries the platform store starts with, as raw text. */
+  stored?: Record<string, string>;
+  hostScript?: Parameters<typeof createFakeHost>[0];
+  fakeHost?: FakeHost;
+  canOpen?: (url: string) => boolean;
+  overrides?: Partial<AppServices>;
+}
+
+/**
+ * Fresh services for one test: a memory store, a scriptable network (`http.serve(url, …)`), a
+ * fake host, a fake picture cache and a recording opener. Nothing is shared between calls.
+ */
+export function createTestServices(options: TestServicesOptions = {}) {
+  const memory = createMemoryStore(options.stored);
+  const http = createFakeHttp();
+  const fakeHost = options.fakeHost ?? createFakeHost(options.hostScript);
+  const log = createRecordingLogger();
+  const images = createFakeImageCache();
+  const recording = createRecordingOpener(options.canOpen);
+  const clientOptions = { adapter: http.adapter, logger: log.logger };
+  const api = createApiClient({ ...clientOptions, storage: memory.store });
+  const content = createRevalidatedFetch({
+    storage: memory.store,
+    logger: log.logger,
+    httpClient: createHttpClient(clientOptions),
+    bareClient: createBareClient(clientOptions),
+  });
+  const services: AppServices = {
+    host: fakeHost.host,
+    storage: createStorageService(memory.store, { logger: log.logger }),
+    sources: createSources({ api, content, bureauHost: config.bureauHost }),
+    images,
+    opener: recording.opener,
+    logger: log.logger,
+    settings: config,
+    ...options.overrides,
+  };
+  return { services, memory, http, fakeHost, log, images, opener: recording };
+}
+
+export type TestServices = ReturnType<typeof createTestServices>;
