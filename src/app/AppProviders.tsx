@@ -8,8 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import type { AppStore } from '../data/store';
-import { ImageCacheContext } from '../data/FastImage';
-import { HostContext } from '../host/host';
 import { ServicesProvider, type AppServices } from '../services';
 import { DialogProvider } from '../ui/dialog';
 import { LodingProvider } from '../ui/loading';
@@ -39,31 +37,27 @@ export function AppProviders({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ServicesProvider services={services}>
-        <HostContext.Provider value={services.host}>
-          <ImageCacheContext.Provider value={services.images}>
-            <I18nextProvider i18n={i18n}>
-              <SafeAreaProvider>
-                <AppThemeProvider>
-                  <AppSizeProvider>
-                    <FontSizeProvider>
-                      <LookProvider>
-                        <OverlayProvider>
-                          <StoreProvider store={store}>
-                            <ThemedNavigationContainer navigationRef={navigationRef}>
-                              <LodingProvider>
-                                <DialogProvider>{children}</DialogProvider>
-                              </LodingProvider>
-                            </ThemedNavigationContainer>
-                          </StoreProvider>
-                        </OverlayProvider>
-                      </LookProvider>
-                    </FontSizeProvider>
-                  </AppSizeProvider>
-                </AppThemeProvider>
-              </SafeAreaProvider>
-            </I18nextProvider>
-          </ImageCacheContext.Provider>
-        </HostContext.Provider>
+        <I18nextProvider i18n={i18n}>
+          <SafeAreaProvider>
+            <AppThemeProvider>
+              <AppSizeProvider>
+                <FontSizeProvider>
+                  <LookProvider>
+                    <OverlayProvider>
+                      <StoreProvider store={store}>
+                        <ThemedNavigationContainer navigationRef={navigationRef}>
+                          <LodingProvider>
+                            <DialogProvider>{children}</DialogProvider>
+                          </LodingProvider>
+                        </ThemedNavigationContainer>
+                      </StoreProvider>
+                    </OverlayProvider>
+                  </LookProvider>
+                </FontSizeProvider>
+              </AppSizeProvider>
+            </AppThemeProvider>
+          </SafeAreaProvider>
+        </I18nextProvider>
       </ServicesProvider>
     </GestureHandlerRootView>
   );

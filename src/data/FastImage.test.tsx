@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 
 import { LightIcon } from '../ui/icons';
 import { FastImage } from './FastImage';
 import type { ImageCache, ImageHandle } from './imageCache';
+import { ServicesProvider } from '../services';
+import { createTestServices } from '../../test/testServices';
 
 /** A cache whose loads the test settles by hand, in any order. */
 function manualCache() {
@@ -23,47 +25,54 @@ function manualCache() {
       pending.get(url)?.(local ? { uri: local, release: () => void released.push(local) } : null),
     );
   };
-  return { cache, settle, released };
+  const { services } = createTestServices({ overrides: { images: cache } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ServicesProvider services={services}>{children}</ServicesProvider>
+  );
+  return { cache, settle, released, wrapper };
 }
 
 const shownSource = () => screen.getByTestId('pic').props.source;
 
 describe('FastImage', () => {
   it('an empty uri shows the placeholder and asks nothing', () => {
-    const { cache } = manualCache();
-    render(<FastImage testID="pic" source={{ uri: '' }} cache={cache} />);
+    const { cache, wrapper } = manualCache();
+    render(<FastImage testID="pic" source={{ uri: '' }} />, { wrapper });
     expect(shownSource()).toBe(LightIcon.DefaultPng);
     expect(cache.load).not.toHaveBeenCalled();
   });
 
   it('shows the placeholder until the local copy is ready, then the copy', async () => {
-    const { cache, settle } = manualCache();
+    const { settle, wrapper } = manualCache();
     const placeholder = LightIcon.DefaultImagePng;
-    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png', defaultSource: placeholder }} cache={cache} />);
+    render(
+      <FastImage testID="pic" source={{ uri: 'http://h/a.png', defaultSource: placeholder }} />,
+      { wrapper },
+    );
     expect(shownSource()).toBe(placeholder);
     await settle('http://h/a.png', 'file:///docs/a?time=1');
     expect(shownSource()).toEqual({ uri: 'file:///docs/a?time=1' });
   });
 
   it('no copy after the refresh: the placeholder stays', async () => {
-    const { cache, settle } = manualCache();
-    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} cache={cache} />);
+    const { settle, wrapper } = manualCache();
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, { wrapper });
     await settle('http://h/a.png', null);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
   });
 
   it('a copy that fails to decode falls back to the placeholder', async () => {
-    const { cache, settle } = manualCache();
-    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} cache={cache} />);
+    const { settle, wrapper } = manualCache();
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, { wrapper });
     await settle('http://h/a.png', 'file:///docs/missing?time=0');
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'missing' } });
     expect(shownSource()).toBe(LightIcon.DefaultPng);
   });
 
   it('a new uri while shown refreshes for it and drops the late result for the old one', async () => {
-    const { cache, settle, released } = manualCache();
-    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} cache={cache} />);
-    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/2.png' }} cache={cache} />);
+    const { settle, released, wrapper } = manualCache();
+    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} />, { wrapper });
+    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/2.png' }} />);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
     await settle('http://h/2.png', 'file:///docs/2?time=2');
     await settle('http://h/1.png', 'file:///docs/1?time=1');
@@ -72,10 +81,10 @@ describe('FastImage', () => {
   });
 
   it("a new address hides the previous item's picture at once", async () => {
-    const { cache, settle } = manualCache();
-    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} cache={cache} />);
+    const { settle, wrapper } = manualCache();
+    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/1.png' }} />, { wrapper });
     await settle('http://h/1.png', 'file:///docs/1?time=1');
-    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/3.png' }} cache={cache} />);
+    view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/3.png' }} />);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
   });
 });

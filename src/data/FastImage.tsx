@@ -1,12 +1,15 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType, type NativeSyntheticEvent, type ImageErrorEventData } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageProps,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type ImageErrorEventData,
+} from 'react-native';
 
 import { useAppTheme } from '../ui/theme';
-import type { ImageCache, ImageHandle } from './imageCache';
-import { imageCache } from './imageCacheInstance';
-
-/** The picture cache views use; tests hand in a fresh one. */
-export const ImageCacheContext = createContext<ImageCache>(imageCache);
+import { useServices } from '../services/ServicesContext';
+import type { ImageHandle } from './imageCache';
 
 export interface FastImageSource {
   uri?: string | null;
@@ -16,7 +19,6 @@ export interface FastImageSource {
 
 export interface FastImageProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
   source?: FastImageSource;
-  cache?: ImageCache;
 }
 
 interface Shown {
@@ -25,10 +27,9 @@ interface Shown {
 }
 
 /** Network picture shown from its local copy, downloaded again only when it changed. */
-export function FastImage({ source, cache: cacheProp, onError, ...rest }: FastImageProps) {
+export function FastImage({ source, onError, ...rest }: FastImageProps) {
   const { appIcons } = useAppTheme();
-  const contextCache = useContext(ImageCacheContext);
-  const cache = cacheProp ?? contextCache;
+  const cache = useServices().images;
   const uri = source?.uri ?? '';
   const fallback = source?.defaultSource ?? appIcons.DefaultPng;
   const [shown, setShown] = useState<Shown | null>(null);

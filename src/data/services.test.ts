@@ -38,6 +38,7 @@ function launcher(
       openURL: async (url: string) => opened.push(url),
     },
     logEvent: (name, params) => events.push([name, params]),
+    logger: { logInfo: () => {}, logError: () => {} },
     ...extra,
   };
   const navigation = {

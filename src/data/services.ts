@@ -2,15 +2,11 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { Linking } from 'react-native';
 
-import { config } from '../config';
-import { logEvent as hostLogEvent } from '../host/host';
-import { currentLanguage, i18n } from '../i18n';
 import { formatCMSLink, isWebLink } from './cmsLinks';
 import { handingMultipleLanguages2 } from './fieldPickers';
 import { canOpenAppLink, linkPlatform, type UrlOpener } from './linkPlatform';
-import { log as appLog, type Logger } from './log';
+import type { Logger } from './log';
 import {
   outsideAppLinks,
   outsideAppQuery,
@@ -36,15 +32,17 @@ export interface ServiceNavigation {
   navigate(route: 'WebViewPage', params: { url: string; title: string }): void;
 }
 
+/** What the launcher needs: the caller's services and language. */
 export interface LauncherOptions {
-  opener?: UrlOpener;
+  opener: UrlOpener;
+  settings: OutsideAppLinkSettings;
+  logEvent: (name: string, params: Record<string, unknown>) => void;
+  language: string;
+  bureauHost: string;
+  logger: Logger;
+  /** The platform seams; each platform's own by default. */
   platform?: LinkPlatform;
   canOpen?: (url: string, opener: UrlOpener) => Promise<boolean>;
-  settings?: OutsideAppLinkSettings;
-  logEvent?: (name: string, params: Record<string, unknown>) => void;
-  language?: string;
-  bureauHost?: string;
-  logger?: Logger;
 }
 
 function text(value: unknown): string {
@@ -71,14 +69,14 @@ export async function openGOVService(
   appId: string,
   _language: string,
   category: string,
-  options: LauncherOptions = {},
+  options: Pick<LauncherOptions, 'opener' | 'settings' | 'platform' | 'canOpen'>,
 ): Promise<boolean> {
-  const opener = options.opener ?? Linking;
+  const { opener } = options;
   const links = outsideAppLinks(
     options.platform ?? linkPlatform,
     category,
     outsideAppQuery(appId, route),
-    options.settings ?? config,
+    options.settings,
   );
   if (!links) return false;
   const canOpen = options.canOpen ?? canOpenAppLink;
@@ -94,10 +92,9 @@ export async function openGOVService(
 export async function openService(
   item: MenuItem,
   navigation: ServiceNavigation,
-  options: LauncherOptions = {},
+  options: LauncherOptions,
 ): Promise<void> {
-  const logEvent = options.logEvent ?? ((name, params) => hostLogEvent(name, params));
-  const language = options.language ?? currentLanguage(i18n);
+  const { logEvent, language } = options;
   logEvent('打開服務', { name: item.nameTc, code: item.code });
   const category = item.category;
   if (category === 'GOV' || category === 'AB') {
@@ -115,7 +112,7 @@ export async function openService(
     options.bureauHost,
   );
   if (!isWebLink(url)) {
-    (options.logger ?? appLog).logError('Service has no web address to open:', text(item.code));
+    options.logger.logError('Service has no web address to open:', text(item.code));
     return;
   }
   navigation.navigate('WebViewPage', {

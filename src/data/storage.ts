@@ -24,7 +24,10 @@ export type StorageKey = string | number | IStorageKey;
  * back what they read and must not overwrite a value they could not see.
  */
 export type StoredRead<T = unknown> =
-  { state: 'absent' } | { state: 'present'; value: T } | { state: 'failed'; error: unknown };
+  | { state: 'absent' }
+  | { state: 'present'; value: T }
+  // `reason` tells a store that could not be read from a value that is not JSON.
+  | { state: 'failed'; error: unknown; reason: 'read' | 'decode' };
 
 export interface StorageService {
   saveItem(key: StorageKey, value: unknown): Promise<void>;
@@ -53,13 +56,13 @@ export function createStorageService(
     try {
       text = await store.getItem(String(key));
     } catch (error) {
-      return { state: 'failed', error };
+      return { state: 'failed', error, reason: 'read' };
     }
     if (text === null || text === undefined) return { state: 'absent' };
     try {
       return { state: 'present', value: JSON.parse(text) as unknown };
     } catch (error) {
-      return { state: 'failed', error };
+      return { state: 'failed', error, reason: 'decode' };
     }
   }
 

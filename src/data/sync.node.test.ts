@@ -11,7 +11,7 @@ import { createLogger } from './log';
 import { createSources } from './sources';
 import { createStorageService } from './storage';
 import { createAppStore } from './store';
-import { syncHomeData, syncSettings, type SyncOptions } from './sync';
+import { syncHomeData, syncSettings, type SyncServices } from './sync';
 
 // The platform store is replaced by the in-memory one below; the module is only imported.
 jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: {} }));
@@ -30,7 +30,7 @@ let faults: FaultClient;
 const memory = createMemoryStore();
 const quiet = createLogger({ sink: { info: () => {}, error: () => {} } });
 
-function syncOptions(url: string): SyncOptions {
+function syncOptions(url: string): SyncServices {
   const timeoutMs = 1500;
   const sources = createSources({
     bureauHost: url,

@@ -1,4 +1,5 @@
 import { createLogCapture, createMemoryStore } from '../../test/memoryStore';
+import { stubSources } from '../../test/stubSources';
 import type { CachedResponse } from './http';
 import { createLogger } from './log';
 import type { Sources } from './sources';
@@ -13,7 +14,7 @@ import {
   isGrayModeOn,
   syncHomeData,
   syncSettings,
-  type SyncOptions,
+  type SyncServices,
 } from './sync';
 
 const answer = <T>(data: T, isFromCache = false): CachedResponse<T> => ({
@@ -38,8 +39,8 @@ function setup(sources: Partial<Sources> = {}, stored: Record<string, string> = 
   const capture = createLogCapture();
   const logger = createLogger({ sink: capture.sink });
   const store = createAppStore();
-  const options: SyncOptions = {
-    sources,
+  const options: SyncServices = {
+    sources: stubSources(sources),
     logger,
     storage: createStorageService(memory.store, { logger }),
     language: 'zh_TW',

@@ -2,11 +2,10 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { currentLanguage, i18n } from '../i18n';
 import { handingMultipleLanguages } from './fieldPickers';
-import { log as appLog, type Logger } from './log';
+import type { Logger } from './log';
 import { feedItems, feedText, isFeedRecord, type FeedItem } from './parseCMS';
-import * as appSources from './sources';
 import { isMenuDocument, type ServiceId, type Sources } from './sources';
-import { IStorageService as appStorage, IStorageKey, type StorageService } from './storage';
+import { IStorageKey, type StorageService } from './storage';
 import {
   setFromCache,
   setGovItems,
@@ -25,27 +24,17 @@ import {
 /** The store's update function. */
 export type UpdateFunction = Dispatch<UnknownAction>;
 
-export interface SyncOptions {
-  sources?: Partial<Sources>;
-  storage?: StorageService;
-  logger?: Logger;
-  language?: string;
-}
-
-interface SyncDeps {
+/** The part of the app's services the loaders use (the app's services value has them all). */
+export interface SyncServices {
   sources: Sources;
   storage: StorageService;
   logger: Logger;
-  language: () => string;
+  /** The language of picked texts; the app's current language when absent. */
+  language?: string;
 }
 
-function resolve(options: SyncOptions): SyncDeps {
-  return {
-    sources: { ...appSources, ...options.sources },
-    storage: options.storage ?? appStorage,
-    logger: options.logger ?? appLog,
-    language: () => options.language ?? currentLanguage(i18n),
-  };
+function resolve(services: SyncServices) {
+  return { ...services, language: () => services.language ?? currentLanguage(i18n) };
 }
 
 function messageOf(error: unknown): string {
@@ -60,8 +49,8 @@ const HOME_ERROR = '獲取首頁數據錯誤啦';
 const MARQUEE_LOG = '獲取走馬燈數據';
 
 /** Banners; the mark is true when they came from a stored copy or not at all. */
-export async function fetchBanner(dispatch: UpdateFunction, options: SyncOptions = {}) {
-  const { sources, logger } = resolve(options);
+export async function fetchBanner(dispatch: UpdateFunction, services: SyncServices) {
+  const { sources, logger } = resolve(services);
   try {
     const record = await sources.doLoadHomeBanner();
     dispatch(setSwiper(feedItems(record.data)));
@@ -72,8 +61,8 @@ export async function fetchBanner(dispatch: UpdateFunction, options: SyncOptions
   }
 }
 
-export async function fetchMarquee(dispatch: UpdateFunction, options: SyncOptions = {}) {
-  const { sources, logger, language } = resolve(options);
+export async function fetchMarquee(dispatch: UpdateFunction, services: SyncServices) {
+  const { sources, logger, language } = resolve(services);
   try {
     const record = await sources.doLoadMarquessData();
     const response = record.data;
@@ -103,9 +92,9 @@ export async function fetchMarquee(dispatch: UpdateFunction, options: SyncOption
 export async function fetchItemsIds(
   dispatch: UpdateFunction,
   defaults: ServiceId[] | undefined,
-  options: SyncOptions = {},
+  services: SyncServices,
 ): Promise<void> {
-  const { storage } = resolve(options);
+  const { storage } = resolve(services);
   try {
     const read = await storage.readItem(IStorageKey.IService);
     if (read.state === 'failed') return;
@@ -124,8 +113,8 @@ export async function fetchItemsIds(
   }
 }
 
-export async function fetchService(dispatch: UpdateFunction, options: SyncOptions = {}) {
-  const { sources } = resolve(options);
+export async function fetchService(dispatch: UpdateFunction, services: SyncServices) {
+  const { sources } = resolve(services);
   try {
     const record = await sources.doLoadService();
     const menu = record.data;
@@ -138,7 +127,7 @@ export async function fetchService(dispatch: UpdateFunction, options: SyncOption
     await fetchItemsIds(
       dispatch,
       Array.isArray(menu.DEFAULTS) ? menu.DEFAULTS : undefined,
-      options,
+      services,
     );
     return record.isFromCache === true;
   } catch {
@@ -155,8 +144,8 @@ function holidayNameOf(item: FeedItem): (string | undefined)[] | undefined {
   });
 }
 
-export async function fetchHoilday(dispatch: UpdateFunction, options: SyncOptions = {}) {
-  const { sources, logger } = resolve(options);
+export async function fetchHoilday(dispatch: UpdateFunction, services: SyncServices) {
+  const { sources, logger } = resolve(services);
   try {
     const record = await sources.doLoadHoilday();
     const holidays: HolidayItem[] = feedItems(record.data).map((item) => {
@@ -174,16 +163,16 @@ export async function fetchHoilday(dispatch: UpdateFunction, options: SyncOption
 /** Loads the home content strictly one source after another; fails only when the news fail. */
 export async function syncHomeData(
   dispatch: UpdateFunction,
-  options: SyncOptions = {},
+  services: SyncServices,
 ): Promise<void> {
-  const { sources, storage, logger } = resolve(options);
+  const { sources, storage, logger } = resolve(services);
   const marks = [
-    await fetchBanner(dispatch, options),
-    await fetchMarquee(dispatch, options),
-    await fetchService(dispatch, options),
-    await fetchHoilday(dispatch, options),
+    await fetchBanner(dispatch, services),
+    await fetchMarquee(dispatch, services),
+    await fetchService(dispatch, services),
+    await fetchHoilday(dispatch, services),
   ];
-  await syncMessage(dispatch, { doNews: sources.doNews, storage, logger });
+  await syncMessage(dispatch, { sources, storage, logger });
   dispatch(setFromCache(marks.some(Boolean)));
 }
 
@@ -199,9 +188,9 @@ export function isGrayModeOn(value: unknown): boolean {
 
 export async function syncSettings(
   dispatch: UpdateFunction,
-  options: SyncOptions = {},
+  services: SyncServices,
 ): Promise<void> {
-  const { sources } = resolve(options);
+  const { sources } = resolve(services);
   const settings = await sources.doLoadSettings();
   dispatch(setGrayMode(isObject(settings) && isGrayModeOn(settings.GrayMode)));
 }

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
 import { config } from '../config';
+import { useServices } from '../services/ServicesContext';
 import { createHostBridge, type Host } from './bridge';
 import { loadHostModules, platformInfo } from './hostModules';
-import type { EventParams } from './types';
 
 export type { Host, ThemeSetting } from './bridge';
 export { createHostBridge, HostError } from './bridge';
@@ -13,18 +13,6 @@ export { createHostBridge, HostError } from './bridge';
 export const host: Host = createHostBridge(loadHostModules(), platformInfo(), {
   queryTimeoutMs: config.hostQueryTimeoutMs,
 });
-
-/** Screens read the bridge from context so tests can hand them a fake host. */
-export const HostContext = createContext<Host>(host);
-
-export function useHost(): Host {
-  return useContext(HostContext);
-}
-
-/** Fire-and-forget usage event through the app's bridge. */
-export function logEvent(name: string, params: EventParams = {}, bridge: Host = host): void {
-  bridge.setLogEvent(name, params);
-}
 
 export function logScreenEvent(bridge: Host, screen_name: string, screen_class: string): void {
   try {
@@ -36,7 +24,7 @@ export function logScreenEvent(bridge: Host, screen_name: string, screen_class: 
 
 /** Logs "screen_view" each time the calling page gains focus. */
 export function useScreenView(screen_name: string, screen_class: string): void {
-  const bridge = useHost();
+  const bridge = useServices().host;
   useFocusEffect(
     useCallback(() => {
       logScreenEvent(bridge, screen_name, screen_class);

@@ -9,10 +9,16 @@ import React, {
 } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 
-import { useHost } from '../host/host';
+import { useServices } from '../services/ServicesContext';
 import { DarkIcon, LightIcon, type IconSet } from './icons';
 import type { Palette } from './palettes';
-import { modeFromHostAnswer, paletteFor, resolveThemeMode, ThemeMode, type ThemeName } from './themeMode';
+import {
+  modeFromHostAnswer,
+  paletteFor,
+  resolveThemeMode,
+  ThemeMode,
+  type ThemeName,
+} from './themeMode';
 
 export { darkColor, lightColor, type ColorName, type Palette } from './palettes';
 export { DarkIcon, LightIcon, type IconComponent, type IconProps, type IconSet } from './icons';
@@ -61,7 +67,7 @@ export function useAppTheme(): ThemeState {
  * scheme, so a "system" choice follows the device while the app runs.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const bridge = useHost();
+  const bridge = useServices().host;
   const scheme = useColorScheme();
   const [mode, setMode] = useState<ThemeName>(ThemeMode.LIGHT);
   // A choice made while a host query is under way wins over that query's late answer.
@@ -81,10 +87,13 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
     };
   }, [bridge, scheme, gate]);
 
-  const setThemeMode = useCallback((choice: string) => {
-    gate.next();
-    setMode(resolveThemeMode(choice, Appearance.getColorScheme() === 'dark'));
-  }, [gate]);
+  const setThemeMode = useCallback(
+    (choice: string) => {
+      gate.next();
+      setMode(resolveThemeMode(choice, Appearance.getColorScheme() === 'dark'));
+    },
+    [gate],
+  );
 
   const value = useMemo(() => themeFor(mode, setThemeMode), [mode, setThemeMode]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

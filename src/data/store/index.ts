@@ -36,5 +36,5 @@ export const store = createAppStore();
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
-export { syncMessage, readIdList, saveIdList, READ_MESSAGE_KEY, BOOKMARK_KEY } from './syncMessage';
-export type { SyncMessageOptions } from './syncMessage';
+export { syncMessage } from './syncMessage';
+export type { SyncMessageServices } from './syncMessage';

@@ -3,6 +3,7 @@ import type { CachedResponse } from '../http';
 import { createLogger } from '../log';
 import type { CMSFeed } from '../parseCMS';
 import { createStorageService } from '../storage';
+import { READ_MESSAGE_LIMIT } from '../newsMarks';
 import { createAppStore, setMessageItems, syncMessage } from './index';
 
 const twice = (ids: unknown[]) => JSON.stringify(JSON.stringify(ids));
@@ -23,14 +24,14 @@ function setup(stored: Record<string, string>, feed: CachedResponse<CMSFeed> | E
     if (feed instanceof Error) throw feed;
     return feed;
   };
-  const run = () => syncMessage(store.dispatch, { doNews, storage, logger });
+  const run = () => syncMessage(store.dispatch, { sources: { doNews }, storage, logger });
   const marks = () =>
     store.getState().Message.messageItems.map(({ id, read, book }) => [id, read, book]);
   return { memory, capture, store, run, marks };
 }
 
 describe('syncMessage', () => {
-  it('marks read ids, rewrites "readMessage" without ids that left, and forgets them', async () => {
+  it('marks read ids and keeps read ids missing from this feed', async () => {
     const { run, marks, memory } = setup(
       { readMessage: twice(['3', '9']) },
       feedOf('1', '2', '3', '4', '5'),
@@ -43,7 +44,8 @@ describe('syncMessage', () => {
       ['4', false, false],
       ['5', false, false],
     ]);
-    expect(memory.map.get('readMessage')).toBe(twice(['3']));
+    expect(memory.map.get('readMessage')).toBe(twice(['3', '9']));
+    expect(memory.writes).toEqual([]);
   });
 
   it.each([
@@ -88,13 +90,35 @@ describe('syncMessage', () => {
       ['1', false, true],
       ['2', true, false],
     ]);
-    expect(memory.map.get('readMessage')).toBe(twice([2]));
+    expect(memory.map.get('readMessage')).toBe(twice([2, 'gone']));
   });
 
-  it('rewrites a doubled read id once when another id was pruned', async () => {
-    const { run, memory } = setup({ readMessage: twice(['2', '2', 'gone']) }, feedOf('1', '2'));
+  it('keeps the read marks of another language through a visit to it and back', async () => {
+    const stored = { readMessage: twice(['zh-1', 'pt-7']) };
+    const zh = setup(stored, feedOf('zh-1', 'zh-2'));
+    await zh.run();
+    expect(zh.marks()).toEqual([
+      ['zh-1', true, false],
+      ['zh-2', false, false],
+    ]);
+    const pt = setup({ readMessage: zh.memory.map.get('readMessage') as string }, feedOf('pt-7'));
+    await pt.run();
+    expect(pt.marks()).toEqual([['pt-7', true, false]]);
+    const back = setup({ readMessage: pt.memory.map.get('readMessage') as string }, feedOf('zh-1'));
+    await back.run();
+    expect(back.marks()).toEqual([['zh-1', true, false]]);
+    expect(back.memory.map.get('readMessage')).toBe(twice(['zh-1', 'pt-7']));
+  });
+
+  it('cuts a read list longer than the limit to its most recent ids', async () => {
+    const ids = Array.from({ length: READ_MESSAGE_LIMIT + 2 }, (_, at) => `m${at}`);
+    const { run, marks, memory } = setup({ readMessage: twice(ids) }, feedOf('m0', 'm3'));
     await run();
-    expect(memory.map.get('readMessage')).toBe(twice(['2']));
+    expect(marks()).toEqual([
+      ['m0', true, false],
+      ['m3', true, false],
+    ]);
+    expect(memory.map.get('readMessage')).toBe(twice(ids.slice(2)));
   });
 
   it('keeps bookmarks of messages missing from this feed, so switching language loses none', async () => {
@@ -140,18 +164,24 @@ describe('syncMessage', () => {
     },
   );
 
-  it('does not write over a list that could not be read', async () => {
-    const { run, memory } = setup({ readMessage: twice(['gone']) }, feedOf('1'));
-    memory.failReads((key) => key === 'readMessage');
-    await run();
-    expect(memory.writes).toEqual([]);
-  });
+  it.each(['readMessage', 'bookmark'])(
+    'fails the load and writes nothing when %s cannot be read',
+    async (key) => {
+      const { run, store, memory } = setup({ readMessage: twice(['gone']) }, feedOf('1'));
+      memory.failReads((read) => read === key);
+      await expect(run()).rejects.toBeDefined();
+      expect(store.getState().Message.messageItems).toEqual([]);
+      expect(memory.writes).toEqual([]);
+    },
+  );
 
-  it('still replaces the news when the pruned list cannot be written, and logs the failure', async () => {
-    const { run, marks, memory, capture } = setup(
-      { readMessage: twice(['1', 'gone']) },
-      feedOf('1'),
-    );
+  it('still replaces the news when the cut list cannot be written, and logs the failure', async () => {
+    const ids = [
+      'gone',
+      ...Array.from({ length: READ_MESSAGE_LIMIT - 1 }, (_, at) => `m${at}`),
+      '1',
+    ];
+    const { run, marks, memory, capture } = setup({ readMessage: twice(ids) }, feedOf('1'));
     memory.failWrites(() => true);
     await run();
     expect(marks()).toEqual([['1', true, false]]);

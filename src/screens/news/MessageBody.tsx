@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import { Linking } from 'react-native';
 import RenderHTML, {
   type CustomTagRendererRecord,
   type DomVisitorCallbacks,
@@ -7,7 +6,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { config } from '../../config';
+import { useServices } from '../../services';
 import { useAppSize, useFontSize } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
 import { BodyImage } from './BodyImage';
@@ -16,14 +15,6 @@ import { adjustFontSizeInHtml, cleanBodyElement, IGNORED_BODY_TAGS } from './mes
 
 const renderers: CustomTagRendererRecord = { img: BodyImage };
 const domVisitors: DomVisitorCallbacks = { onElement: cleanBodyElement };
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // Only web, mail and phone links open; relative ones are on the bureau's server.
-    onPress: (_event, href) => {
-      void openSafeLink(href, Linking);
-    },
-  },
-};
 
 export interface MessageBodyProps {
   html: string;
@@ -31,15 +22,27 @@ export interface MessageBodyProps {
 
 /** A message's HTML body as native text and pictures, at the user's font size. */
 export function MessageBody({ html }: MessageBodyProps) {
+  const { opener, settings } = useServices();
   const { colors } = useAppTheme();
   const { windowWidth, scaleSize } = useAppSize();
   const { scaleAppfont, appFontSizeModeMultiple } = useFontSize();
   const source = useMemo(
     () => ({
       html: adjustFontSizeInHtml(html, appFontSizeModeMultiple),
-      baseUrl: config.bureauHost,
+      baseUrl: settings.bureauHost,
     }),
-    [html, appFontSizeModeMultiple],
+    [html, appFontSizeModeMultiple, settings.bureauHost],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        // Only web, mail and phone links open; relative ones are on the bureau's server.
+        onPress: (_event, href) => {
+          void openSafeLink(href, opener);
+        },
+      },
+    }),
+    [opener],
   );
   const fontSize = scaleAppfont(16);
   const margin = scaleSize(10);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { config } from '../../config';
 import type { MessageRecord } from '../../data/store';
 import { renderScreen } from '../../../test/render';
 import { MessageDetailsPage } from './MessageDetailsPage';
-import { fakeImageCache, memoryStorage, newsItem, storedIds, withImages } from './testFixtures';
+import { newsItem, storedIds } from './testFixtures';
 
 const body =
   '<p>招聘會詳情</p>' +
@@ -29,17 +28,17 @@ function renderDetails(
   items: MessageRecord[] = [message, newsItem('8')],
   initial: Record<string, string> = {},
 ) {
-  const { storage, memory } = memoryStorage(initial);
-  const cache = fakeImageCache();
   const utils = renderScreen(
     'MessageDetailsPage',
-    withImages(MessageDetailsPage, cache, { storage }),
+    MessageDetailsPage,
     { id },
     {
       preloadedState: { Message: { messageItems: items } },
+      servicesOptions: { stored: initial },
     },
   );
-  return { ...utils, storage, memory, cache };
+  const { memory, images, opener } = utils.testServices;
+  return { ...utils, memory, cache: images, opened: opener.opened };
 }
 
 const star = () => screen.getByTestId('bookmark-button');
@@ -120,16 +119,11 @@ describe('MessageDetailsPage', () => {
   });
 
   it('opens web, mail and phone links of the body and refuses script links', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderDetails('7');
+    const { opened } = renderDetails('7');
     fireEvent.press(await screen.findByText('更多資料'));
     fireEvent.press(screen.getByText('惡意連結'));
     fireEvent.press(screen.getByText('電郵'));
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    expect(open.mock.calls).toEqual([
-      [`${config.bureauHost}/zh/more.html`],
-      ['mailto:info@velm.example.mo'],
-    ]);
-    open.mockRestore();
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened).toEqual([`${config.bureauHost}/zh/more.html`, 'mailto:info@velm.example.mo']);
   });
 });

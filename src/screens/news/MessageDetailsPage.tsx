@@ -6,9 +6,9 @@ import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { formatCMSDate } from '../../data/services';
-import { IStorageService } from '../../data/storage';
 import { setMessageItems, useAppDispatch, useAppSelector, type RootState } from '../../data/store';
 import { useScreenView } from '../../host/host';
+import { useServices } from '../../services';
 import { useAppSize, useFontSize } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
@@ -22,14 +22,11 @@ import {
   setMessageBook,
   setMessageRead,
   withBook,
-  type MarkStorage,
 } from './messageMarks';
 import { categoryLine } from './messageTags';
 
 export interface MessageDetailsPageProps {
   route: RouteProp<RootStackParamList, 'MessageDetailsPage'>;
-  /** The app's storage service unless a test hands in another. */
-  storage?: MarkStorage;
 }
 
 const RULE_COLOUR = '#ECECEC';
@@ -40,12 +37,14 @@ function ignore(error: unknown) {
 }
 
 /** One news message in full; opening it records it as read, the star sets its bookmark. */
-export function MessageDetailsPage({ route, storage = IStorageService }: MessageDetailsPageProps) {
+export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
   useScreenView('最新消息詳情', 'MessageDetailsPage');
   const { t } = useTranslation();
   const { colors, appIcons } = useAppTheme();
   const { scaleSize } = useAppSize();
   const { scaleAppfont } = useFontSize();
+  const { storage, logger } = useServices();
+  const marks = useMemo(() => ({ storage, logger }), [storage, logger]);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
@@ -56,8 +55,8 @@ export function MessageDetailsPage({ route, storage = IStorageService }: Message
 
   useEffect(() => {
     if (message === undefined) return;
-    queue.run(() => setMessageRead(storage, id)).catch(ignore);
-  }, [message, id, queue, storage]);
+    queue.run(() => setMessageRead(marks, id)).catch(ignore);
+  }, [message, id, queue, marks]);
 
   const toggleBook = useCallback(() => {
     const all = store.getState().Message.messageItems;
@@ -66,9 +65,9 @@ export function MessageDetailsPage({ route, storage = IStorageService }: Message
     const book = current.book !== true;
     dispatch(setMessageItems(withBook(all, id, book)));
     queue
-      .run(() => (book ? setMessageBook(storage, id) : deleteMessageBook(storage, id)))
+      .run(() => (book ? setMessageBook(marks, id) : deleteMessageBook(marks, id)))
       .catch(ignore);
-  }, [store, dispatch, id, queue, storage]);
+  }, [store, dispatch, id, queue, marks]);
 
   const Star = message?.book === true ? appIcons.BookmarkSelect : appIcons.Bookmark;
   const bookmarkButton = () =>

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { config } from '../../config';
-import { setMessageItems, type AppDispatch, type MessageRecord } from '../../data/store';
+import type { CachedResponse } from '../../data/http';
+import type { CMSFeed } from '../../data/parseCMS';
+import { setMessageItems, type MessageRecord } from '../../data/store';
 import { renderScreen } from '../../../test/render';
-import { MessagePage, type MessagePageProps } from './MessagePage';
+import { stubSources } from '../../../test/stubSources';
+import { MessagePage } from './MessagePage';
 import { withBook } from './messageMarks';
-import { fakeImageCache, newsItem, withImages } from './testFixtures';
+import { newsItem } from './testFixtures';
 
 const feed: MessageRecord[] = [
   newsItem('1', {
@@ -25,13 +27,22 @@ const feed: MessageRecord[] = [
   newsItem('3', { link: 'HTTPS://www.example.test/outside', book: true }),
 ];
 
-function renderPage(items: MessageRecord[] = feed, props: MessagePageProps = {}) {
-  const cache = fakeImageCache();
-  const utils = renderScreen('MessagePage', withImages(MessagePage, cache, props), undefined, {
+type NewsSource = () => Promise<CachedResponse<CMSFeed>>;
+
+function renderPage(items: MessageRecord[] = feed, doNews?: NewsSource) {
+  const utils = renderScreen('MessagePage', MessagePage, undefined, {
     preloadedState: { Message: { messageItems: items } },
+    services: doNews ? { sources: stubSources({ doNews }) } : {},
   });
-  return { ...utils, cache };
+  return { ...utils, cache: utils.testServices.images, opened: utils.testServices.opener.opened };
 }
+
+const newsAnswer = (item: MessageRecord[]): CachedResponse<CMSFeed> => ({
+  data: { item },
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+});
 
 const cardTitles = () =>
   screen
@@ -107,25 +118,21 @@ describe('MessagePage', () => {
   });
 
   it('opens an outside link in the browser, whatever its letter case, and stays', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { navigationRef, store } = renderPage();
+    const { navigationRef, store, opened } = renderPage();
     fireEvent.press(screen.getAllByTestId('message-card')[2]);
-    expect(open).toHaveBeenCalledWith('HTTPS://www.example.test/outside');
+    await waitFor(() => expect(opened).toEqual(['HTTPS://www.example.test/outside']));
     expect(store.getState().Message.messageItems[2].read).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('MessagePage');
-    open.mockRestore();
   });
 
   it.each([
     ['a path of the bureau site', '/zh/news/3.html'],
     ['a scheme that only starts like http', 'httpx://elsewhere/a'],
   ])('opens the details for a link that is %s', async (_name, link) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { navigationRef } = renderPage([newsItem('9', { link })]);
+    const { navigationRef, opened } = renderPage([newsItem('9', { link })]);
     fireEvent.press(screen.getByTestId('message-card'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'));
-    expect(open).not.toHaveBeenCalled();
-    open.mockRestore();
+    expect(opened).toEqual([]);
   });
 
   it('does nothing on a tap of the arrow', () => {
@@ -136,29 +143,29 @@ describe('MessagePage', () => {
   });
 
   it('reloads the news alone on a pull, and falls back to all news when the chosen tag is gone', async () => {
-    const syncNews = jest.fn(async (dispatch: AppDispatch) => {
-      dispatch(setMessageItems([newsItem('4', { tagList: [[['新', '1', '範疇']]] })]));
-    });
-    renderPage(feed, { syncNews });
+    const doNews = jest.fn(async () =>
+      newsAnswer([newsItem('4', { tagList: [[['新', '1', '範疇']]] })]),
+    );
+    renderPage(feed, doNews);
     await choose('培訓(1)');
     expect(cardTitles()).toEqual(['消息2']);
     await refresh();
-    expect(syncNews).toHaveBeenCalledTimes(1);
+    expect(doNews).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('category-field')).getByText('全部分類')).toBeTruthy();
     expect(cardTitles()).toEqual(['消息4']);
   });
 
   it('keeps the list on a failed reload', async () => {
-    const syncNews = jest.fn(() => Promise.reject(new Error('offline')));
-    renderPage(feed, { syncNews });
+    const doNews = jest.fn(() => Promise.reject(new Error('offline')));
+    renderPage(feed, doNews);
     await refresh();
     expect(cardTitles()).toEqual(['消息1', '消息2', '消息3']);
     expect(screen.getByTestId('message-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('says there is no news yet, retries, and says when there is no connection', async () => {
-    const syncNews = jest.fn(() => Promise.reject(new Error('offline')));
-    renderPage([], { syncNews });
+    const doNews = jest.fn(() => Promise.reject(new Error('offline')));
+    renderPage([], doNews);
     expect(screen.getByTestId('message-empty-no-news')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加載'));
     expect(await screen.findByText('未能連接至互聯網')).toBeTruthy();

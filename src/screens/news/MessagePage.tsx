@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -10,11 +10,11 @@ import {
   syncMessage,
   useAppDispatch,
   useAppSelector,
-  type AppDispatch,
   type MessageRecord,
   type RootState,
 } from '../../data/store';
-import { logEvent, useHost, useScreenView } from '../../host/host';
+import { useScreenView } from '../../host/host';
+import { useServices } from '../../services';
 import { useAppSize } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
@@ -35,21 +35,15 @@ import { MessageEmpty, type EmptyReason } from './MessageEmpty';
 import { messageId } from './messageMarks';
 import { openMessage } from './openMessage';
 
-export interface MessagePageProps {
-  /** Reloads the news into the store; the store's `syncMessage` unless a test hands in another. */
-  syncNews?: (dispatch: AppDispatch) => Promise<void>;
-}
-
-const defaultSyncNews = (dispatch: AppDispatch) => syncMessage(dispatch);
-
 /** The news tab: cards in feed order, narrowed by a category of the tags or by bookmarks. */
-export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
+export function MessagePage() {
   useScreenView('最新消息', 'MessagePage');
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { scaleSize } = useAppSize();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const bridge = useHost();
+  const services = useServices();
+  const { host: bridge, opener } = services;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const items = useAppSelector((state) => state.Message.messageItems);
@@ -74,7 +68,7 @@ export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await syncNews(dispatch);
+      await syncMessage(dispatch, services);
       setLastRefreshFailed(false);
     } catch {
       // The list keeps what it had; an empty list then says there is no connection.
@@ -82,24 +76,24 @@ export function MessagePage({ syncNews = defaultSyncNews }: MessagePageProps) {
     } finally {
       setRefreshing(false);
     }
-  }, [dispatch, syncNews]);
+  }, [dispatch, services]);
 
   const onOpen = useCallback(
     (message: MessageRecord) =>
       openMessage(message, {
         currentItems: () => store.getState().Message.messageItems,
         setItems: (next) => dispatch(setMessageItems(next)),
-        logEvent: (name, params) => logEvent(name, params, bridge),
-        opener: Linking,
+        logEvent: (name, params) => bridge.setLogEvent(name, params),
+        opener,
         openDetails: (id) => navigation.navigate('MessageDetailsPage', { id }),
       }),
-    [store, dispatch, bridge, navigation],
+    [store, dispatch, bridge, opener, navigation],
   );
 
   const onChoose = useCallback(
     (entry: CategoryEntry) => {
       try {
-        logEvent('消息分類', { name: entry.title }, bridge);
+        bridge.setLogEvent('消息分類', { name: entry.title });
       } catch {
         // Logging never stops the choice.
       }

@@ -2,9 +2,7 @@ import {
   createSerialQueue,
   deleteMessageBook,
   markReadAt,
-  readIdList,
   setMessageBook,
-  setMessageRead,
   withBook,
 } from './messageMarks';
 import { createStorageService, type KeyValueStore } from '../../data/storage';
@@ -28,67 +26,14 @@ function memoryStorage(initial: Record<string, string> = {}, failReads = false) 
     multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
   };
   const logger = { logInfo: jest.fn(), logError: jest.fn() };
-  return Object.assign(createStorageService(store, { logger }), {
+  return {
+    storage: createStorageService(store, { logger }),
+    logger,
     raw: (key: string) => values.get(key),
-  });
+  };
 }
 
 const stored = (ids: (string | number)[]) => JSON.stringify(JSON.stringify(ids));
-
-describe('stored id lists', () => {
-  it('appends a read id once, in first-opened order', async () => {
-    const storage = memoryStorage({ readMessage: stored(['1']) });
-    await setMessageRead(storage, '2');
-    await setMessageRead(storage, '2');
-    expect(storage.raw('readMessage')).toBe(stored(['1', '2']));
-  });
-
-  it('returns the bookmarks to their former content after set and clear', async () => {
-    const storage = memoryStorage({ bookmark: stored(['a', 'b']) });
-    await setMessageBook(storage, 'c');
-    expect(await readIdList(storage, 'bookmark')).toEqual(['a', 'b', 'c']);
-    await deleteMessageBook(storage, 'a');
-    await setMessageBook(storage, 'a');
-    await deleteMessageBook(storage, 'c');
-    await deleteMessageBook(storage, 'a');
-    expect(storage.raw('bookmark')).toBe(stored(['b']));
-  });
-
-  it('keeps ids an older version stored as numbers, and knows them as the same messages', async () => {
-    const storage = memoryStorage({ bookmark: stored([7, '8']) });
-    await setMessageBook(storage, '9');
-    await setMessageBook(storage, '7');
-    expect(storage.raw('bookmark')).toBe(stored([7, '8', '9']));
-    await deleteMessageBook(storage, '7');
-    expect(storage.raw('bookmark')).toBe(stored(['8', '9']));
-  });
-
-  it('does not overwrite a list it could not read', async () => {
-    const storage = memoryStorage({ bookmark: stored(['a']) }, true);
-    await expect(setMessageBook(storage, 'b')).rejects.toThrow('store unreadable');
-    expect(storage.raw('bookmark')).toBe(stored(['a']));
-  });
-
-  it('never writes a message without id', async () => {
-    const storage = memoryStorage();
-    await setMessageRead(storage, '');
-    await setMessageBook(storage, '');
-    expect(storage.raw('readMessage')).toBeUndefined();
-    expect(storage.raw('bookmark')).toBeUndefined();
-  });
-
-  it.each([
-    ['absent', undefined, []],
-    ['not a list', JSON.stringify('{"a":1}'), []],
-    ['not JSON inside', JSON.stringify('[1,'), []],
-    ['written once only', JSON.stringify(['1', '2']), ['1', '2']],
-    ['a JSON null', 'null', []],
-    ['mixed ids', JSON.stringify(JSON.stringify(['1', 2, null])), ['1', 2]],
-  ])('reads a list that is %s', async (_name, raw, expected) => {
-    const storage = memoryStorage(raw === undefined ? {} : { bookmark: raw });
-    expect(await readIdList(storage, 'bookmark')).toEqual(expected);
-  });
-});
 
 describe('createSerialQueue', () => {
   it('keeps quick alternating requests from losing each other', async () => {

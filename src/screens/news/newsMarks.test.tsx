@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { CachedResponse } from '../../data/http';
 import type { CMSFeed } from '../../data/parseCMS';
-import { createAppStore, syncMessage, type AppDispatch } from '../../data/store';
+import { createAppStore, syncMessage } from '../../data/store';
 import { renderScreen } from '../../../test/render';
+import { stubSources } from '../../../test/stubSources';
+import { createTestServices } from '../../../test/testServices';
 import { MessageDetailsPage } from './MessageDetailsPage';
 import { MessagePage } from './MessagePage';
-import { fakeImageCache, memoryStorage, newsItem, storedIds, withImages } from './testFixtures';
+import { newsItem, storedIds } from './testFixtures';
 
 const strip = ({ read: _read, book: _book, ...item }: ReturnType<typeof newsItem>) => item;
 const itemA = strip(newsItem('A'));
@@ -14,7 +16,7 @@ const itemB = strip(newsItem('B'));
 const itemC = strip(newsItem('C'));
 
 describe('read and bookmark marks', () => {
-  it('survive a reload that drops another message, in the store, in storage and on the cards', async () => {
+  it('survive a reload that drops a read message, in the store, in storage and on the cards', async () => {
     let feedItems = [itemA, itemB, itemC];
     const doNews = async () =>
       ({
@@ -24,17 +26,23 @@ describe('read and bookmark marks', () => {
         headers: {},
         isFromCache: false,
       }) as CachedResponse<CMSFeed>;
-    const { storage, memory } = memoryStorage({ readMessage: storedIds(['A']) });
-    const sync = (dispatch: AppDispatch) => syncMessage(dispatch, { doNews, storage });
+    const testServices = createTestServices({
+      stored: { readMessage: storedIds(['A']) },
+      overrides: { sources: stubSources({ doNews }) },
+    });
+    const { services, memory } = testServices;
     const store = createAppStore();
-    await sync(store.dispatch);
+    await syncMessage(store.dispatch, services);
 
     // Open B: read for good, then bookmark it.
     const details = renderScreen(
       'MessageDetailsPage',
-      withImages(MessageDetailsPage, fakeImageCache(), { storage }),
+      MessageDetailsPage,
       { id: 'B' },
-      { store },
+      {
+        store,
+        testServices,
+      },
     );
     await waitFor(() => expect(memory.map.get('readMessage')).toBe(storedIds(['A', 'B'])));
     fireEvent.press(screen.getByTestId('bookmark-button'));
@@ -43,12 +51,7 @@ describe('read and bookmark marks', () => {
 
     // The feed drops A; a pull on the list reloads it.
     feedItems = [itemB, itemC];
-    renderScreen(
-      'MessagePage',
-      withImages(MessagePage, fakeImageCache(), { syncNews: sync }),
-      undefined,
-      { store },
-    );
+    renderScreen('MessagePage', MessagePage, undefined, { store, testServices });
     await act(async () => {
       await screen.getByTestId('message-list').props.refreshControl.props.onRefresh();
     });
@@ -59,7 +62,8 @@ describe('read and bookmark marks', () => {
       { id: 'B', read: true, book: true },
       { id: 'C', read: false, book: false },
     ]);
-    expect(memory.map.get('readMessage')).toBe(storedIds(['B']));
+    // A stays read: it may be in another language's feed, or come back.
+    expect(memory.map.get('readMessage')).toBe(storedIds(['A', 'B']));
     expect(memory.map.get('bookmark')).toBe(storedIds(['B']));
     const [cardB, cardC] = screen.getAllByTestId('message-card');
     expect(within(cardB).queryByText('未讀')).toBeNull();

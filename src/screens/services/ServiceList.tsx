@@ -4,14 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FastImage } from '../../data/FastImage';
-import {
-  handingMultipleLanguages2,
-  handingMultipleLanguages3,
-  openService,
-} from '../../data/services';
+import { handingMultipleLanguages2, openService } from '../../data/services';
 import type { MenuItem } from '../../data/sources';
 import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
-import { useHost } from '../../host/host';
+import { useServices } from '../../services';
 import { useAppTheme } from '../../ui/theme';
 import { useAppSize, useFontSize } from '../../ui/size';
 import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
@@ -34,7 +30,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   const language = i18n.language;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const host = useHost();
+  const { host, opener, settings, logger } = useServices();
   const { colors, appIcons } = useAppTheme();
   const { scaleSize } = useAppSize();
   const { scaleAppfont } = useFontSize();
@@ -51,10 +47,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   }, []);
 
   const entries = useMemo(
-    () =>
-      serviceEntries(type, { govItems, velmItems }, preItemsIds, (item, field) =>
-        textOf(handingMultipleLanguages3(item, field, language)),
-      ),
+    () => serviceEntries(type, { govItems, velmItems }, preItemsIds, language),
     [type, govItems, velmItems, preItemsIds, language],
   );
 
@@ -65,13 +58,17 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
         openService(menuItem as MenuItem, navigation, {
           language,
           logEvent: (name, params) => host.setLogEvent(name, params),
+          opener,
+          settings,
+          bureauHost: settings.bureauHost,
+          logger,
         }).catch(() => undefined);
         return;
       }
       if (!editable || item.id === undefined) return;
       dispatch(setPreItemsIds(toggleId(preItemsIds, item.id)));
     },
-    [isEdit, editable, navigation, dispatch, preItemsIds, host, language],
+    [isEdit, editable, navigation, dispatch, preItemsIds, host, opener, settings, logger, language],
   );
 
   const Sign = ({ checked }: { checked: boolean }) => {

@@ -1,14 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { serviceEntries, ServiceTabsType } from './serviceEntries';
 import { govItems, serviceState, velmItems } from './menuFixture';
 import { ServicePage } from './ServicePage';
-import { handingMultipleLanguages3 } from '../../data/services';
-
-const exact = (language: string) => (item: object, field: string) =>
-  String(handingMultipleLanguages3(item as Record<string, unknown>, field, language) ?? '');
 
 describe('the rows of each tab', () => {
   it.each([
@@ -17,23 +12,18 @@ describe('the rows of each tab', () => {
     ['pt', ServiceTabsType.VELM, ['12', '14']],
     ['zh_TW', ServiceTabsType.VELM, ['12', '13', '14']],
   ])('in %s, tab %s lists %p', (language, type, ids) => {
-    const entries = serviceEntries(type, { govItems, velmItems }, [], exact(language));
+    const entries = serviceEntries(type, { govItems, velmItems }, [], language);
     expect(entries.map((entry) => entry.id)).toEqual(ids);
   });
 
   it('ticks the entries whose id is pending, a stored number matching a text id', () => {
-    const entries = serviceEntries(
-      ServiceTabsType.VELM,
-      { govItems, velmItems },
-      [12],
-      exact('zh_TW'),
-    );
+    const entries = serviceEntries(ServiceTabsType.VELM, { govItems, velmItems }, [12], 'zh_TW');
     expect(entries.map((entry) => entry.checked)).toEqual([true, false, false]);
   });
 
   it('gives no rows before the menu has loaded', () => {
     expect(
-      serviceEntries(ServiceTabsType.GOV, { govItems: [], velmItems: [] }, [], exact('zh_TW')),
+      serviceEntries(ServiceTabsType.GOV, { govItems: [], velmItems: [] }, [], 'zh_TW'),
     ).toEqual([]);
   });
 });
@@ -88,16 +78,14 @@ describe('ServicePage', () => {
   });
 
   it('opens a government service through the outside app or its web fallback', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderScreen('ServicePage', ServicePage, undefined, {
+    const { testServices } = renderScreen('ServicePage', ServicePage, undefined, {
       preloadedState: { Service: serviceState() },
+      servicesOptions: { canOpen: () => false },
     });
+    const { opened } = testServices.opener;
     fireEvent.press(await screen.findByText('服務1'));
-    await waitFor(() => expect(open).toHaveBeenCalled());
-    expect(open.mock.calls[0][0]).toContain('appId=karvo-1');
-    canOpen.mockRestore();
-    open.mockRestore();
+    await waitFor(() => expect(opened.length).toBeGreaterThan(0));
+    expect(opened[0]).toContain('appId=karvo-1');
   });
 
   it('leads to the customisation page and logs its screen view', async () => {

@@ -1,3 +1,4 @@
+import { isListedService, type PickerLanguage } from '../../data/fieldPickers';
 import type { MenuItem, ServiceId } from '../../data/sources';
 import { includesId } from './serviceIds';
 
@@ -7,9 +8,6 @@ export enum ServiceTabsType {
 }
 
 export type ServiceEntry = MenuItem & { checked: boolean };
-
-/** Picks a field in the current language with no fallback, "" when missing. */
-export type ExactPicker = (item: MenuItem, field: string) => string;
 
 export interface MenuLists {
   govItems: readonly MenuItem[];
@@ -24,12 +22,12 @@ export function serviceEntries(
   type: ServiceTabsType,
   lists: MenuLists,
   preItemsIds: readonly ServiceId[],
-  exact: ExactPicker,
+  language: PickerLanguage,
 ): ServiceEntry[] {
   const items = type === ServiceTabsType.GOV ? lists.govItems : lists.velmItems;
   if (!Array.isArray(items)) return [];
   return items
     .filter((item) => item !== null && typeof item === 'object')
-    .filter((item) => exact(item, 'name') !== '' && exact(item, 'webUrl') !== '')
+    .filter((item) => isListedService(item, language))
     .map((item) => ({ ...item, checked: includesId(preItemsIds, item.id) }));
 }

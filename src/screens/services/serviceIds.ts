@@ -1,19 +1,9 @@
+import { includesId, sameId } from '../../data/ids';
 import type { ServiceId } from '../../data/sources';
 
 // A menu may send an id as a number in one version and as text in the next; the stored choice
-// keeps whatever form it was saved in. Comparing by text makes both the same service.
-export function idText(id: unknown): string {
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== '' && left === idText(b);
-}
-
-export function includesId(ids: readonly unknown[], id: unknown): boolean {
-  return ids.some((entry) => sameId(entry, id));
-}
+// keeps whatever form it was saved in. The shared id rule makes both the same service.
+export { idText, includesId, sameId } from '../../data/ids';
 
 /**
  * One tick on a row: an id already in the pending list leaves it (every copy, whatever its
