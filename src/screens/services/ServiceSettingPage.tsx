@@ -3,9 +3,10 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { IStorageKey, IStorageService } from '../../data/storage';
+import { IStorageKey } from '../../data/storage';
 import { setItemsIds, setPreItemsIds, useAppDispatch } from '../../data/store';
 import { useScreenView } from '../../host/host';
+import { useServices } from '../../services';
 import { useDialog } from '../../ui/dialog';
 import { useAppSize, useFontSize } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
@@ -24,17 +25,18 @@ export function ServiceSettingPage() {
   const { colors } = useAppTheme();
   const { scaleSize } = useAppSize();
   const { scaleAppfont } = useFontSize();
-  const { confirmed, loaded, preItemsIds } = useEditingChoice();
+  const { storage } = useServices();
+  const { confirmed, loaded, preItemsIds } = useEditingChoice(storage);
 
   const actions = useMemo<ChoiceActions>(
     () => ({
-      save: (ids) => IStorageService.saveItem(IStorageKey.IService, ids),
+      save: (ids) => storage.saveItem(IStorageKey.IService, ids),
       ask: (message) => showConfirmDialog({ message }),
       setItemsIds: (ids) => dispatch(setItemsIds(ids)),
       setPreItemsIds: (ids) => dispatch(setPreItemsIds(ids)),
       goBack: () => navigation.goBack(),
     }),
-    [dispatch, navigation, showConfirmDialog],
+    [dispatch, navigation, showConfirmDialog, storage],
   );
 
   const button = {
