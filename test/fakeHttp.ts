@@ -46,7 +46,9 @@ export function createFakeHttp() {
       config,
       request: {},
     };
-    if (status < 200 || status > 299) {
+    // As the real adapters do: the request's own status rule, else 2xx only.
+    const valid = config.validateStatus ?? ((code: number) => code >= 200 && code < 300);
+    if (!valid(status)) {
       throw new AxiosError(
         `Request failed with status code ${status}`,
         status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,

@@ -9,6 +9,7 @@ import type { UrlOpener } from '../src/data/linkPlatform';
 import type { Logger } from '../src/data/log';
 import { createSources } from '../src/data/sources';
 import { createStorageService } from '../src/data/storage';
+import { createWebPages } from '../src/data/webPages';
 import { config } from '../src/config';
 import type { AppServices } from '../src/services';
 import { createFakeHost, type FakeHost } from './fakeHost';
@@ -95,6 +96,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     opener: recording.opener,
     logger: log.logger,
     settings: config,
+    pages: createWebPages(createBareClient(clientOptions).axios),
     ...options.overrides,
   };
   return { services, memory, http, fakeHost, log, images, opener: recording };

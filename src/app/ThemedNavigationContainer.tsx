@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 import React, { useMemo, type ReactNode, type Ref } from 'react';
 
-import { useAppTheme, type Palette } from '../ui/theme';
+import { useLook } from '../ui/look';
+import type { Palette } from '../ui/theme';
 import type { RootStackParamList } from './routes';
 
 /** Navigation's own colours (page ground behind screens, tab bar, cards) from the app's palette. */
@@ -33,7 +34,7 @@ export function ThemedNavigationContainer({
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   children: ReactNode;
 }) {
-  const { isDark, colors } = useAppTheme();
+  const { isDark, colors } = useLook();
   const theme = useMemo(() => navigationTheme(isDark, colors), [isDark, colors]);
   return (
     <NavigationContainer ref={navigationRef} theme={theme}>

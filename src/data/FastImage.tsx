@@ -7,7 +7,7 @@ import {
   type ImageErrorEventData,
 } from 'react-native';
 
-import { useAppTheme } from '../ui/theme';
+import { useLook } from '../ui/look';
 import { useServices } from '../services/ServicesContext';
 import type { ImageHandle } from './imageCache';
 
@@ -28,7 +28,7 @@ interface Shown {
 
 /** Network picture shown from its local copy, downloaded again only when it changed. */
 export function FastImage({ source, onError, ...rest }: FastImageProps) {
-  const { appIcons } = useAppTheme();
+  const { appIcons } = useLook();
   const cache = useServices().images;
   const uri = source?.uri ?? '';
   const fallback = source?.defaultSource ?? appIcons.DefaultPng;

@@ -10,7 +10,7 @@ import {
   type MarkKey,
   type MarkServices,
 } from './newsMarks';
-import { createStorageService, type KeyValueStore } from './storage';
+import { memoryStorage } from '../../test/markStorage';
 
 const setMessageRead = (services: MarkServices, id: string) =>
   putIdInList(services, READ_MESSAGE_KEY, id, true);
@@ -18,32 +18,6 @@ const setMessageBook = (services: MarkServices, id: string) =>
   putIdInList(services, BOOKMARK_KEY, id, true);
 const deleteMessageBook = (services: MarkServices, id: string) =>
   putIdInList(services, BOOKMARK_KEY, id, false);
-
-/** The app's storage service over an in-memory platform store. */
-function memoryStorage(initial: Record<string, string> = {}, failReads = false) {
-  const values = new Map(Object.entries(initial));
-  const store: KeyValueStore = {
-    getItem: async (key) => {
-      if (failReads) throw new Error('store unreadable');
-      return values.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-    clear: async () => values.clear(),
-    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
-    multiRemove: async (keys) => keys.forEach((key) => values.delete(key)),
-  };
-  const logger = { logInfo: jest.fn(), logError: jest.fn() };
-  return {
-    storage: createStorageService(store, { logger }),
-    logger,
-    raw: (key: string) => values.get(key),
-  };
-}
 
 const stored = (ids: (string | number)[]) => JSON.stringify(JSON.stringify(ids));
 

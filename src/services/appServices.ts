@@ -1,12 +1,14 @@
 import { Linking } from 'react-native';
 
 import { config, type AppConfig } from '../config';
+import { bareClient } from '../data/http';
 import { imageCache } from '../data/imageCacheInstance';
 import type { ImageCache } from '../data/imageCache';
 import type { UrlOpener } from '../data/linkPlatform';
 import { log, type Logger } from '../data/log';
 import { createSources, type Sources } from '../data/sources';
 import { IStorageService, type StorageService } from '../data/storage';
+import { createWebPages, type WebPages } from '../data/webPages';
 import { host, type Host } from '../host/host';
 
 /**
@@ -22,6 +24,8 @@ export interface AppServices {
   opener: UrlOpener;
   logger: Logger;
   settings: AppConfig;
+  /** The web view's own page requests (freshness probes, pages fetched whole). */
+  pages: WebPages;
 }
 
 /** The app's own services, over the single instances each module creates. */
@@ -34,6 +38,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     opener: Linking,
     logger: log,
     settings: config,
+    pages: createWebPages(bareClient.axios),
     ...overrides,
   };
 }

@@ -1,26 +1,17 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogRequest } from './dialogRequest';
-import type { Palette } from './palettes';
+import { makeStyles } from './look';
 
 interface Props {
   request: DialogRequest;
-  colors: Palette;
-  scaleSize: (n: number) => number;
-  scaleAppfont: (n: number) => number;
   onDismiss: () => void;
 }
 
 /** A centred modal card over a dim backdrop; tapping the backdrop dismisses unless persistent. */
-export function DialogView({ request, colors, scaleSize, scaleAppfont, onDismiss }: Props) {
-  const { width } = useWindowDimensions();
-  const textSize = scaleAppfont(16);
-  const buttonText = { fontSize: textSize, lineHeight: scaleAppfont(18) };
-  const buttonBox = {
-    minWidth: scaleSize(95),
-    paddingVertical: scaleSize(8),
-  };
+export function DialogView({ request, onDismiss }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <Pressable
@@ -29,57 +20,27 @@ export function DialogView({ request, colors, scaleSize, scaleAppfont, onDismiss
         accessibilityLabel="dialog-backdrop"
         testID="dialog-backdrop"
       />
-      <View
-        style={[
-          styles.card,
-          {
-            width: width * 0.7,
-            backgroundColor: colors.dialogBg,
-            paddingHorizontal: scaleSize(16),
-            paddingTop: scaleSize(20),
-            paddingBottom: scaleSize(16),
-          },
-        ]}
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        testID="dialog"
-      >
-        <Text style={[styles.title, { color: colors.ft4, fontSize: textSize }]}>{request.title}</Text>
-        <Text
-          style={[
-            styles.message,
-            { color: colors.ft4, fontSize: textSize, marginVertical: scaleSize(16) },
-          ]}
-        >
-          {request.message}
-        </Text>
+      <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" testID="dialog">
+        <Text style={styles.title}>{request.title}</Text>
+        <Text style={styles.message}>{request.message}</Text>
         <View style={styles.buttons}>
           {request.showCancelButton ? (
             <Pressable
               onPress={request.onCancel}
               accessibilityRole="button"
-              style={[styles.button, buttonBox, { borderColor: colors.main, borderWidth: 1 }]}
+              style={styles.button}
               testID="dialog-cancel"
             >
-              <Text style={[styles.buttonText, buttonText, { color: colors.main }]}>
-                {request.cancelButtonText}
-              </Text>
+              <Text style={[styles.buttonText, styles.cancelText]}>{request.cancelButtonText}</Text>
             </Pressable>
           ) : null}
           <Pressable
             onPress={request.onConfirm}
             accessibilityRole="button"
-            style={[
-              styles.button,
-              buttonBox,
-              { backgroundColor: colors.main, borderColor: colors.main, borderWidth: 1 },
-            ]}
+            style={[styles.button, styles.confirm]}
             testID="dialog-confirm"
           >
-            <Text style={[styles.buttonText, buttonText, styles.confirmText]}>
-              {request.confirmButtonText}
-            </Text>
+            <Text style={[styles.buttonText, styles.confirmText]}>{request.confirmButtonText}</Text>
           </Pressable>
         </View>
       </View>
@@ -87,8 +48,16 @@ export function DialogView({ request, colors, scaleSize, scaleAppfont, onDismiss
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont, windowWidth }) => ({
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.2)' },
   card: {
     borderRadius: 2,
@@ -97,11 +66,32 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
+    width: windowWidth * 0.7,
+    backgroundColor: colors.dialogBg,
+    paddingHorizontal: scaleSize(16),
+    paddingTop: scaleSize(20),
+    paddingBottom: scaleSize(16),
   },
-  title: { textAlign: 'center', fontWeight: '500' },
-  message: { textAlign: 'center', fontWeight: '400' },
+  title: { textAlign: 'center', fontWeight: '500', color: colors.ft4, fontSize: scaleAppfont(16) },
+  message: {
+    textAlign: 'center',
+    fontWeight: '400',
+    color: colors.ft4,
+    fontSize: scaleAppfont(16),
+    marginVertical: scaleSize(16),
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
-  buttonText: { textAlign: 'center' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    minWidth: scaleSize(95),
+    paddingVertical: scaleSize(8),
+    borderColor: colors.main,
+    borderWidth: 1,
+  },
+  confirm: { backgroundColor: colors.main },
+  buttonText: { textAlign: 'center', fontSize: scaleAppfont(16), lineHeight: scaleAppfont(18) },
+  cancelText: { color: colors.main },
   confirmText: { color: 'white', paddingHorizontal: 15 },
-});
+}));

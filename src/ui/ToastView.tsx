@@ -1,11 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-export function ToastView({ text, fontSize }: { text: string; fontSize: number }) {
+import { makeStyles } from './look';
+
+export function ToastView({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.anchor} pointerEvents="none">
       <View style={styles.bubble} accessibilityLiveRegion="polite" accessibilityRole="alert">
-        <Text style={[styles.text, { fontSize }]} testID="toast-text">
+        <Text style={styles.text} testID="toast-text">
           {text}
         </Text>
       </View>
@@ -13,7 +16,8 @@ export function ToastView({ text, fontSize }: { text: string; fontSize: number }
   );
 }
 
-const styles = StyleSheet.create({
+// The toast's colours and spacing are its own in both themes; only its text follows the scale.
+const useStyles = makeStyles(({ scaleAppfont }) => ({
   anchor: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center' },
   bubble: {
     backgroundColor: 'rgba(0,0,0,0.6)',
@@ -22,5 +26,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     maxWidth: '86%',
   },
-  text: { color: 'white', textAlign: 'center' },
-});
+  text: { color: 'white', textAlign: 'center', fontSize: scaleAppfont(16) },
+}));

@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSize } from './size';
+import { useLook } from './look';
 import { StatusBarHeight } from './StatusBarHeight';
-import { useAppTheme } from './theme';
 
 export { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
 
@@ -37,19 +36,20 @@ function useBackAction(onPress: (() => void) | undefined) {
 }
 
 function Backdrop() {
-  const { appIcons } = useAppTheme();
-  const { windowWidth, scaleSize } = useAppSize();
+  const { appIcons, windowWidth, scaleSize } = useLook();
   const TopBg = appIcons.TopBg;
+  // The backdrop scales with the window; the bar's row keeps its fixed height.
+  const height = scaleSize(183);
   return (
     <View style={styles.backdrop} pointerEvents="none" testID="toolbar-backdrop">
-      <TopBg width={windowWidth} height={scaleSize(183)} />
+      <TopBg width={windowWidth} height={height} />
     </View>
   );
 }
 
 function HomeRow({ title }: { title?: string }) {
   const navigation = useNavigation();
-  const { appIcons } = useAppTheme();
+  const { appIcons } = useLook();
   const Menu = appIcons.Menu;
   return (
     <View style={styles.row}>
@@ -72,7 +72,7 @@ function HomeRow({ title }: { title?: string }) {
 
 function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
   const back = useBackAction(onPress);
-  const { appIcons } = useAppTheme();
+  const { appIcons } = useLook();
   const Back = type === ToolbarType.Setting ? appIcons.BackBlack : appIcons.BackWhite;
   const settings = type === ToolbarType.Setting;
   return (

@@ -11,10 +11,13 @@ import { BackHandler } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DialogView } from './DialogView';
-import { buildDialogRequest, error2string, type DialogOptions, type DialogRequest } from './dialogRequest';
+import {
+  buildDialogRequest,
+  error2string,
+  type DialogOptions,
+  type DialogRequest,
+} from './dialogRequest';
 import { OverlayPortal } from './overlay';
-import { useFontSize, useAppSize } from './size';
-import { useAppTheme } from './theme';
 import { ToastView } from './ToastView';
 
 export { error2string, type DialogOptions } from './dialogRequest';
@@ -57,9 +60,6 @@ function useToastSlot(): [string, (text: string) => void] {
 
 export function DialogProvider({ children }: { children: ReactNode }) {
   const { i18n: translations } = useTranslation();
-  const { colors } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
   const [toast, setToast] = useToastSlot();
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
 
@@ -116,19 +116,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={api}>
       {children}
       <OverlayPortal layer="dialog">
-        {dialog ? (
-          <DialogView
-            request={dialog}
-            colors={colors}
-            scaleSize={scaleSize}
-            scaleAppfont={scaleAppfont}
-            onDismiss={dismiss}
-          />
-        ) : null}
+        {dialog ? <DialogView request={dialog} onDismiss={dismiss} /> : null}
       </OverlayPortal>
-      <OverlayPortal layer="toast">
-        {toast ? <ToastView text={toast} fontSize={scaleAppfont(16)} /> : null}
-      </OverlayPortal>
+      <OverlayPortal layer="toast">{toast ? <ToastView text={toast} /> : null}</OverlayPortal>
     </DialogContext.Provider>
   );
 }

@@ -1,8 +1,15 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { OverlayPortal } from './overlay';
-import { useAppTheme } from './theme';
+import { useLook } from './look';
 
 export interface LoadingApi {
   /** Calls are not counted: one hideLoading hides however many showLoading came before. */
@@ -37,7 +44,7 @@ function LoadingVeil({ color }: { color: string }) {
 }
 
 export function LodingProvider({ children }: { children: ReactNode }) {
-  const { colors } = useAppTheme();
+  const { colors } = useLook();
   const [isLoading, setLoading] = useState(false);
   // The operations keep their identity, so effects that list them do not re-run.
   const [actions] = useState(() => ({

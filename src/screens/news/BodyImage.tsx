@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useIMGElementProps, type CustomBlockRenderer } from 'react-native-render-html';
 
 import { FastImage } from '../../data/FastImage';
-import { useAppSize } from '../../ui/size';
+import { useLook } from '../../ui/look';
 import { safeImageUri } from './links';
-import { fitImageSize, stripAboutPrefix, type ImageBox } from './messageBody';
+import { fitImageSize, stripAboutPrefix, type ImageBox } from './bodyHtml';
 import { naturalSizeOf } from './naturalSize';
 
 function lengthOf(value: unknown): number | undefined {
@@ -20,7 +20,7 @@ function lengthOf(value: unknown): number | undefined {
  */
 export const BodyImage: CustomBlockRenderer = (props) => {
   const { source, style, width, height, alt } = useIMGElementProps(props);
-  const { windowWidth, scaleSize } = useAppSize();
+  const { windowWidth, scaleSize } = useLook();
   const [natural, setNatural] = useState<ImageBox>({});
   const uri = safeImageUri(stripAboutPrefix(source.uri));
   const prepared = StyleSheet.flatten(style) ?? {};

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles, useLook } from '../../ui/look';
 import { isSelected, type CategoryEntry, type CategorySelection } from './categories';
 
 export interface CategoryFieldProps {
@@ -13,35 +12,22 @@ export interface CategoryFieldProps {
 
 /** The box under the toolbar's title that shows the chosen category and opens the menu. */
 export function CategoryField({ title, open, onPress }: CategoryFieldProps) {
-  const { colors, appIcons } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const { appIcons, scaleSize } = useLook();
+  const styles = useStyles();
   const DownArrow = appIcons.DownArrow;
+  const arrowSize = scaleSize(13);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
       testID="category-field"
-      style={[
-        styles.field,
-        {
-          backgroundColor: colors.bg1,
-          borderRadius: scaleSize(4),
-          marginHorizontal: scaleSize(16),
-          marginBottom: scaleSize(16),
-          minHeight: scaleSize(40),
-          paddingHorizontal: scaleSize(12),
-        },
-      ]}
+      style={styles.field}
     >
-      <Text
-        style={[styles.fieldText, { fontSize: scaleAppfont(16), color: colors.ft1 }]}
-        numberOfLines={1}
-      >
+      <Text style={styles.fieldText} numberOfLines={1}>
         {title}
       </Text>
-      <DownArrow width={scaleSize(13)} height={scaleSize(13)} />
+      <DownArrow width={arrowSize} height={arrowSize} />
     </Pressable>
   );
 }
@@ -57,9 +43,7 @@ export interface CategoryMenuProps {
 
 /** The dropped-down list of categories with their counts; a tap outside closes it. */
 export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: CategoryMenuProps) {
-  const { colors } = useAppTheme();
-  const { scaleSize, windowHeight } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const styles = useStyles();
   return (
     <View style={StyleSheet.absoluteFill} testID="category-menu-layer">
       <Pressable
@@ -68,20 +52,7 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
         accessibilityLabel="close"
         testID="category-menu-backdrop"
       />
-      <View
-        style={[
-          styles.menu,
-          {
-            top,
-            left: scaleSize(16),
-            width: scaleSize(343),
-            maxHeight: windowHeight * 0.7,
-            backgroundColor: colors.bg1,
-            borderRadius: scaleSize(4),
-          },
-        ]}
-        testID="category-menu"
-      >
+      <View style={[styles.menu, { top }]} testID="category-menu">
         <ScrollView>
           {entries.map((entry) => {
             const chosen = isSelected(entry, selection);
@@ -92,24 +63,9 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: chosen }}
                 testID="category-row"
-                style={[
-                  styles.row,
-                  {
-                    height: scaleSize(30),
-                    paddingHorizontal: scaleSize(12),
-                    borderBottomColor: colors.bg2,
-                  },
-                ]}
+                style={styles.row}
               >
-                <Text
-                  style={{
-                    fontSize: scaleAppfont(14),
-                    // ft8 is the accent in light and white in dark, readable on both menus.
-                    color: chosen ? colors.ft8 : colors.ft4,
-                    fontWeight: chosen ? 'bold' : 'normal',
-                  }}
-                  numberOfLines={1}
-                >
+                <Text style={chosen ? styles.chosenText : styles.rowText} numberOfLines={1}>
                   {`${entry.title}(${entry.number})`}
                 </Text>
               </Pressable>
@@ -121,9 +77,19 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldText: { flex: 1, marginRight: 8 },
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont, windowHeight }) => ({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.bg1,
+    borderRadius: scaleSize(4),
+    marginHorizontal: scaleSize(16),
+    marginBottom: scaleSize(16),
+    minHeight: scaleSize(40),
+    paddingHorizontal: scaleSize(12),
+  },
+  fieldText: { flex: 1, marginRight: 8, fontSize: scaleAppfont(16), color: colors.ft1 },
   menu: {
     position: 'absolute',
     overflow: 'hidden',
@@ -132,6 +98,20 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
+    left: scaleSize(16),
+    width: scaleSize(343),
+    maxHeight: windowHeight * 0.7,
+    backgroundColor: colors.bg1,
+    borderRadius: scaleSize(4),
   },
-  row: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-});
+  row: {
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    height: scaleSize(30),
+    paddingHorizontal: scaleSize(12),
+    borderBottomColor: colors.bg2,
+  },
+  rowText: { fontSize: scaleAppfont(14), color: colors.ft4, fontWeight: 'normal' },
+  // ft8 is the accent in light and white in dark, readable on both menus.
+  chosenText: { fontSize: scaleAppfont(14), color: colors.ft8, fontWeight: 'bold' },
+}));

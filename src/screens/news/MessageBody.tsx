@@ -7,11 +7,11 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { useServices } from '../../services';
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { useLook } from '../../ui/look';
+import { useFontSize } from '../../ui/size';
 import { BodyImage } from './BodyImage';
 import { openSafeLink } from './links';
-import { adjustFontSizeInHtml, cleanBodyElement, IGNORED_BODY_TAGS } from './messageBody';
+import { adjustFontSizeInHtml, cleanBodyElement, IGNORED_BODY_TAGS } from './bodyHtml';
 
 const renderers: CustomTagRendererRecord = { img: BodyImage };
 const domVisitors: DomVisitorCallbacks = { onElement: cleanBodyElement };
@@ -23,9 +23,9 @@ export interface MessageBodyProps {
 /** A message's HTML body as native text and pictures, at the user's font size. */
 export function MessageBody({ html }: MessageBodyProps) {
   const { opener, settings } = useServices();
-  const { colors } = useAppTheme();
-  const { windowWidth, scaleSize } = useAppSize();
-  const { scaleAppfont, appFontSizeModeMultiple } = useFontSize();
+  const { colors, windowWidth, scaleSize, scaleAppfont } = useLook();
+  // The body's own pixel sizes grow with the font-size mode too.
+  const { appFontSizeModeMultiple } = useFontSize();
   const source = useMemo(
     () => ({
       html: adjustFontSizeInHtml(html, appFontSizeModeMultiple),
@@ -50,10 +50,11 @@ export function MessageBody({ html }: MessageBodyProps) {
     () => ({ body: { fontSize, color: colors.ft7, margin }, a: { color: colors.ft8 } }),
     [fontSize, colors.ft7, colors.ft8, margin],
   );
+  const contentWidth = windowWidth - scaleSize(20);
   return (
     <RenderHTML
       source={source}
-      contentWidth={windowWidth - scaleSize(20)}
+      contentWidth={contentWidth}
       tagsStyles={tagsStyles}
       renderers={renderers}
       renderersProps={renderersProps}

@@ -1,13 +1,12 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FastImage } from '../../data/FastImage';
 import { formatCMSDate } from '../../data/services';
 import type { MessageRecord } from '../../data/store';
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
-import { fieldText } from './fieldText';
+import { feedText } from '../../data/parseCMS';
+import { makeStyles, useLook } from '../../ui/look';
 import { cardPictureUri } from './firstImage';
 
 // The unread pill keeps its colours in both themes.
@@ -21,15 +20,14 @@ export interface MessageCardProps {
 
 function MessageCardView({ message, onOpen }: MessageCardProps) {
   const { t } = useTranslation();
-  const { colors, appIcons } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const { appIcons, scaleSize } = useLook();
+  const styles = useStyles();
   const Arrow = appIcons.IconArrow;
-  const title = fieldText(message.title);
-  const date = formatCMSDate(fieldText(message.pubDate));
-  const picture = cardPictureUri(fieldText(message.content));
+  const arrowSize = scaleSize(18);
+  const title = feedText(message.title);
+  const date = formatCMSDate(feedText(message.pubDate));
+  const picture = cardPictureUri(feedText(message.content));
   const unread = message.read !== true;
-  const pictureStyle = { width: scaleSize(64), height: scaleSize(64), borderRadius: scaleSize(8) };
 
   return (
     <Pressable
@@ -37,68 +35,44 @@ function MessageCardView({ message, onOpen }: MessageCardProps) {
       accessibilityRole="button"
       accessibilityLabel={unread ? `${title} ${t('unread')}` : title}
       testID="message-card"
-      style={[
-        styles.card,
-        {
-          backgroundColor: colors.bg1,
-          borderRadius: scaleSize(8),
-          marginHorizontal: scaleSize(16),
-          marginBottom: scaleSize(8),
-          minHeight: scaleSize(88),
-          padding: scaleSize(12),
-        },
-      ]}
+      style={styles.card}
     >
       {picture !== '' ? (
         <FastImage
           source={{ uri: picture, defaultSource: appIcons.DefaultPng }}
-          style={pictureStyle}
+          style={styles.picture}
           resizeMode="cover"
           testID="message-picture"
         />
       ) : (
-        <Image source={appIcons.DefaultPng} style={pictureStyle} testID="message-default-picture" />
+        <Image
+          source={appIcons.DefaultPng}
+          style={styles.picture}
+          testID="message-default-picture"
+        />
       )}
-      <View style={[styles.text, { marginLeft: scaleSize(12) }]}>
-        <Text
-          style={{
-            fontWeight: 'bold',
-            fontSize: scaleAppfont(14),
-            lineHeight: scaleAppfont(16),
-            color: colors.ft4,
-          }}
-          numberOfLines={3}
-        >
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={3}>
           {title}
         </Text>
-        <View style={[styles.meta, { marginTop: scaleSize(8) }]}>
+        <View style={styles.meta}>
           {unread ? (
-            <View
-              style={{
-                backgroundColor: UNREAD_PILL,
-                borderRadius: scaleSize(8),
-                paddingHorizontal: scaleSize(6),
-                paddingVertical: scaleSize(1),
-                marginRight: scaleSize(8),
-              }}
-              testID="message-unread"
-            >
-              <Text style={{ fontSize: scaleAppfont(10), color: UNREAD_TEXT }}>{t('unread')}</Text>
+            <View style={styles.unreadPill} testID="message-unread">
+              <Text style={styles.unreadText}>{t('unread')}</Text>
             </View>
           ) : null}
-          {/* The date follows the screen scale only, not the font-size mode. */}
-          <Text style={{ fontSize: scaleSize(14), color: colors.ft1 }}>{date}</Text>
+          <Text style={styles.date}>{date}</Text>
         </View>
       </View>
       {/* The arrow has a touch area of its own that opens nothing. */}
       <Pressable
         onPress={() => undefined}
-        style={[styles.arrow, { marginLeft: scaleSize(8) }]}
+        style={styles.arrow}
         accessibilityElementsHidden
         importantForAccessibility="no"
         testID="message-arrow"
       >
-        <Arrow width={scaleSize(18)} height={scaleSize(18)} />
+        <Arrow width={arrowSize} height={arrowSize} />
       </Pressable>
     </Pressable>
   );
@@ -106,9 +80,35 @@ function MessageCardView({ message, onOpen }: MessageCardProps) {
 
 export const MessageCard = memo(MessageCardView);
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1 },
-  meta: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { alignSelf: 'stretch', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.bg1,
+    borderRadius: scaleSize(8),
+    marginHorizontal: scaleSize(16),
+    marginBottom: scaleSize(8),
+    minHeight: scaleSize(88),
+    padding: scaleSize(12),
+  },
+  picture: { width: scaleSize(64), height: scaleSize(64), borderRadius: scaleSize(8) },
+  text: { flex: 1, marginLeft: scaleSize(12) },
+  title: {
+    fontWeight: 'bold',
+    fontSize: scaleAppfont(14),
+    lineHeight: scaleAppfont(16),
+    color: colors.ft4,
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
+  unreadPill: {
+    backgroundColor: UNREAD_PILL,
+    borderRadius: scaleSize(8),
+    paddingHorizontal: scaleSize(6),
+    paddingVertical: scaleSize(1),
+    marginRight: scaleSize(8),
+  },
+  unreadText: { fontSize: scaleAppfont(10), color: UNREAD_TEXT },
+  // The date follows the screen scale only, not the font-size mode.
+  date: { fontSize: scaleSize(14), color: colors.ft1 },
+  arrow: { alignSelf: 'stretch', justifyContent: 'center', marginLeft: scaleSize(8) },
+}));

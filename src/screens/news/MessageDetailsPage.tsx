@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -9,10 +9,9 @@ import { formatCMSDate } from '../../data/services';
 import { setMessageItems, useAppDispatch, useAppSelector, type RootState } from '../../data/store';
 import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
-import { fieldText } from './fieldText';
+import { feedText } from '../../data/parseCMS';
 import { MessageBody } from './MessageBody';
 import { MessageEmpty } from './MessageEmpty';
 import {
@@ -40,9 +39,9 @@ function ignore(error: unknown) {
 export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
   useScreenView('最新消息詳情', 'MessageDetailsPage');
   const { t } = useTranslation();
-  const { colors, appIcons } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const { appIcons, scaleSize } = useLook();
+  const styles = useStyles();
+  const starSize = scaleSize(22);
   const { storage, logger } = useServices();
   const marks = useMemo(() => ({ storage, logger }), [storage, logger]);
   const dispatch = useAppDispatch();
@@ -80,42 +79,43 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
         hitSlop={8}
         testID="bookmark-button"
       >
-        <Star width={scaleSize(22)} height={scaleSize(22)} />
+        <Star width={starSize} height={starSize} />
       </Pressable>
     ) : null;
 
-  const text = { fontSize: scaleAppfont(14), color: colors.ft7 };
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg6 }]} testID="message-details-page">
+    <View style={styles.page} testID="message-details-page">
       <Toolbar title={t('message')} type={ToolbarType.Page} rightElement={bookmarkButton} />
       {message === undefined ? (
         <MessageEmpty reason="no-news" />
       ) : (
         <ScrollView testID="message-details">
-          <View style={{ margin: scaleSize(14) }}>
-            <Text
-              style={[styles.title, { fontSize: scaleAppfont(18), color: colors.ft7 }]}
-              accessibilityRole="header"
-            >
-              {fieldText(message.title)}
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              {feedText(message.title)}
             </Text>
-            <Text style={[text, { marginTop: scaleSize(16) }]}>
-              {`${t('date')}:${formatCMSDate(fieldText(message.pubDate))}`}
+            <Text style={styles.line}>
+              {`${t('date')}:${formatCMSDate(feedText(message.pubDate))}`}
             </Text>
-            <Text
-              style={[text, { marginTop: scaleSize(16) }]}
-            >{`${t('sort')}:${categoryLine(message)}`}</Text>
-            <View style={[styles.rule, { marginTop: scaleSize(16) }]} />
+            <Text style={styles.line}>{`${t('sort')}:${categoryLine(message)}`}</Text>
+            <View style={styles.rule} />
           </View>
-          <MessageBody html={fieldText(message.content)} />
+          <MessageBody html={feedText(message.content)} />
         </ScrollView>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { fontWeight: 'bold', textAlign: 'center' },
-  rule: { height: 1.4, backgroundColor: RULE_COLOUR },
-});
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  page: { flex: 1, backgroundColor: colors.bg6 },
+  head: { margin: scaleSize(14) },
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: scaleAppfont(18),
+    color: colors.ft7,
+  },
+  line: { fontSize: scaleAppfont(14), color: colors.ft7, marginTop: scaleSize(16) },
+  rule: { height: 1.4, backgroundColor: RULE_COLOUR, marginTop: scaleSize(16) },
+}));

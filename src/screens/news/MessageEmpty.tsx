@@ -1,9 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles } from '../../ui/look';
 
 export type EmptyReason = 'no-news' | 'offline' | 'no-bookmark';
 
@@ -15,9 +14,7 @@ export interface MessageEmptyProps {
 /** What the list shows in place of cards: no news yet, no connection, or no bookmarks. */
 export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const styles = useStyles();
   const text =
     reason === 'no-bookmark'
       ? t('no_bookmark')
@@ -25,37 +22,32 @@ export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
         ? t('network_error')
         : t('no_message');
   return (
-    <View
-      style={[styles.box, { paddingVertical: scaleSize(48) }]}
-      testID={`message-empty-${reason}`}
-    >
-      <Text style={{ fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' }}>
-        {text}
-      </Text>
+    <View style={styles.box} testID={`message-empty-${reason}`}>
+      <Text style={styles.text}>{text}</Text>
       {reason !== 'no-bookmark' && onRetry ? (
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
           testID="message-retry"
-          style={[
-            styles.retry,
-            {
-              borderColor: colors.main,
-              borderRadius: scaleSize(16),
-              marginTop: scaleSize(16),
-              paddingHorizontal: scaleSize(20),
-              paddingVertical: scaleSize(6),
-            },
-          ]}
+          style={styles.retry}
         >
-          <Text style={{ fontSize: scaleAppfont(14), color: colors.main }}>{t('Retry')}</Text>
+          <Text style={styles.retryText}>{t('Retry')}</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24 },
-  retry: { borderWidth: 1 },
-});
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: scaleSize(48) },
+  text: { fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' },
+  retry: {
+    borderWidth: 1,
+    borderColor: colors.main,
+    borderRadius: scaleSize(16),
+    marginTop: scaleSize(16),
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(6),
+  },
+  retryText: { fontSize: scaleAppfont(14), color: colors.main },
+}));

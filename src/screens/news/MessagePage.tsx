@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -15,8 +15,7 @@ import {
 } from '../../data/store';
 import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
-import { useAppSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import {
   ALL_SELECTION,
@@ -39,8 +38,8 @@ import { openMessage } from './openMessage';
 export function MessagePage() {
   useScreenView('最新消息', 'MessagePage');
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const { scaleSize } = useAppSize();
+  const { colors, scaleSize } = useLook();
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const services = useServices();
   const { host: bridge, opener } = services;
@@ -114,8 +113,11 @@ export function MessagePage() {
         ? 'offline'
         : 'no-news';
 
+  // The menu's top edge overlaps the category field, which ends 16 points above the toolbar's foot.
+  const menuTop = toolbarHeight - scaleSize(16) + scaleSize(5);
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.bg2 }]} testID="message-page">
+    <View style={styles.page} testID="message-page">
       <View onLayout={onToolbarLayout}>
         <Toolbar title={t('message')} type={ToolbarType.Home}>
           <CategoryField
@@ -129,7 +131,7 @@ export function MessagePage() {
         data={shown}
         keyExtractor={(message, index) => `${messageId(message)}#${index}`}
         renderItem={({ item }) => <MessageCard message={item} onOpen={onOpen} />}
-        contentContainerStyle={{ paddingTop: scaleSize(8) }}
+        contentContainerStyle={styles.list}
         ListEmptyComponent={<MessageEmpty reason={emptyReason} onRetry={() => void onRefresh()} />}
         {...listRefresh({
           refreshing,
@@ -143,7 +145,7 @@ export function MessagePage() {
         <CategoryMenu
           entries={entries}
           selection={selection}
-          top={toolbarHeight - scaleSize(16) + scaleSize(5)}
+          top={menuTop}
           onChoose={onChoose}
           onDismiss={() => setMenuOpen(false)}
         />
@@ -152,6 +154,7 @@ export function MessagePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+const useStyles = makeStyles(({ colors, scaleSize }) => ({
+  page: { flex: 1, backgroundColor: colors.bg2 },
+  list: { paddingTop: scaleSize(8) },
+}));

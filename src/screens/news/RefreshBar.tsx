@@ -1,9 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles, useLook } from '../../ui/look';
 
 export interface RefreshBarProps {
   refreshing: boolean;
@@ -13,11 +12,10 @@ export interface RefreshBarProps {
 /** A reload button above the list, a spinner in its place while the reload runs. */
 export function RefreshBar({ refreshing, onRefresh }: RefreshBarProps) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const { colors } = useLook();
+  const styles = useStyles();
   return (
-    <View style={[styles.bar, { height: scaleSize(32), marginBottom: scaleSize(4) }]}>
+    <View style={styles.bar}>
       {refreshing ? (
         <ActivityIndicator color={colors.main} testID="list-refreshing" />
       ) : (
@@ -26,15 +24,22 @@ export function RefreshBar({ refreshing, onRefresh }: RefreshBarProps) {
           accessibilityRole="button"
           hitSlop={8}
           testID="list-refresh"
-          style={{ paddingHorizontal: scaleSize(12) }}
+          style={styles.button}
         >
-          <Text style={{ fontSize: scaleAppfont(13), color: colors.main }}>{t('Retry')}</Text>
+          <Text style={styles.label}>{t('Retry')}</Text>
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  bar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: scaleSize(32),
+    marginBottom: scaleSize(4),
+  },
+  button: { paddingHorizontal: scaleSize(12) },
+  label: { fontSize: scaleAppfont(13), color: colors.main },
+}));

@@ -1,6 +1,6 @@
 import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 
-import type { ImageBox } from './messageBody';
+import type { ImageBox } from './bodyHtml';
 
 /** In the browser the load event is the DOM event of the <img>, which knows its natural size. */
 export function naturalSizeOf(event: NativeSyntheticEvent<ImageLoadEventData>): ImageBox {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FastImage } from '../../data/FastImage';
@@ -8,8 +8,7 @@ import { handingMultipleLanguages2, openService } from '../../data/services';
 import type { MenuItem } from '../../data/sources';
 import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
 import { useServices } from '../../services';
-import { useAppTheme } from '../../ui/theme';
-import { useAppSize, useFontSize } from '../../ui/size';
+import { makeStyles, useLook } from '../../ui/look';
 import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
 import { toggleId } from './serviceIds';
 
@@ -31,9 +30,9 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { host, opener, settings, logger } = useServices();
-  const { colors, appIcons } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const { appIcons, scaleSize } = useLook();
+  const styles = useStyles();
+  const signSize = scaleSize(20);
   const govItems = useAppSelector((state) => state.Service.govItems);
   const velmItems = useAppSelector((state) => state.Service.velmItems);
   const preItemsIds = useAppSelector((state) => state.Service.preItemsIds);
@@ -73,20 +72,16 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
 
   const Sign = ({ checked }: { checked: boolean }) => {
     const Icon = !isEdit ? appIcons.IconArrow : checked ? appIcons.Check : appIcons.UnCheck;
-    return <Icon width={scaleSize(20)} height={scaleSize(20)} />;
+    return <Icon width={signSize} height={signSize} />;
   };
 
   return (
     <FlatList
       data={entries}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-      contentContainerStyle={{ padding: scaleSize(16), gap: scaleSize(12) }}
+      contentContainerStyle={styles.list}
       ListHeaderComponent={
-        isEdit ? (
-          <Text style={[styles.hint, { color: colors.ft5, fontSize: scaleAppfont(14) }]}>
-            {t('set_common_service_to_home')}
-          </Text>
-        ) : null
+        isEdit ? <Text style={styles.hint}>{t('set_common_service_to_home')}</Text> : null
       }
       renderItem={({ item }) => {
         const name = textOf(handingMultipleLanguages2(item, 'name', language));
@@ -98,30 +93,10 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
             accessibilityLabel={name}
             testID={`service-${String(item.id)}`}
             onPress={() => onPress(item)}
-            style={({ pressed }) => [
-              styles.card,
-              {
-                backgroundColor: colors.bg7,
-                borderRadius: scaleSize(8),
-                minHeight: scaleSize(80),
-                paddingHorizontal: scaleSize(12),
-                gap: scaleSize(12),
-              },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
-            <FastImage
-              source={{ uri: textOf(item.iconUrl) }}
-              style={{
-                width: scaleSize(56),
-                height: scaleSize(56),
-                borderRadius: scaleSize(28),
-                backgroundColor: '#fff',
-              }}
-            />
-            <Text style={[styles.name, { color: colors.ft4, fontSize: scaleAppfont(16) }]}>
-              {name}
-            </Text>
+            <FastImage source={{ uri: textOf(item.iconUrl) }} style={styles.icon} />
+            <Text style={styles.name}>{name}</Text>
             <Sign checked={item.checked} />
           </Pressable>
         );
@@ -130,9 +105,25 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { textAlign: 'center', marginBottom: 4 },
-  card: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  list: { padding: scaleSize(16), gap: scaleSize(12) },
+  hint: { textAlign: 'center', marginBottom: 4, color: colors.ft5, fontSize: scaleAppfont(14) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.bg7,
+    borderRadius: scaleSize(8),
+    minHeight: scaleSize(80),
+    paddingHorizontal: scaleSize(12),
+    gap: scaleSize(12),
+  },
+  // Service icons are drawn for a white ground in both themes.
+  icon: {
+    width: scaleSize(56),
+    height: scaleSize(56),
+    borderRadius: scaleSize(28),
+    backgroundColor: '#fff',
+  },
+  name: { flex: 1, color: colors.ft4, fontSize: scaleAppfont(16) },
   pressed: { opacity: 0.7 },
-});
+}));

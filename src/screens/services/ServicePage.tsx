@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenView } from '../../host/host';
-import { useAppSize, useFontSize } from '../../ui/size';
-import { useAppTheme } from '../../ui/theme';
+import { makeStyles } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { SERVICE_TAB_ACCENT, ServiceTabs } from './ServiceTabs';
 
@@ -14,43 +13,20 @@ export function ServicePage() {
   useScreenView('服務', 'ServicePage');
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { colors } = useAppTheme();
-  const { scaleSize } = useAppSize();
-  const { scaleAppfont } = useFontSize();
+  const styles = useStyles();
 
   return (
     <View style={styles.page}>
       <Toolbar title={t('service')} type={ToolbarType.Home} />
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: colors.bg2,
-            paddingHorizontal: scaleSize(16),
-            paddingVertical: scaleSize(12),
-          },
-        ]}
-      >
-        <Text style={[styles.barText, { color: colors.ft1, fontSize: scaleAppfont(16) }]}>
-          {t('do_my_service')}
-        </Text>
+      <View style={styles.bar}>
+        <Text style={styles.barText}>{t('do_my_service')}</Text>
         <Pressable
           accessibilityRole="button"
           testID="service-manager"
           onPress={() => navigation.navigate('ServiceSettingPage')}
-          style={({ pressed }) => [
-            styles.manager,
-            {
-              paddingHorizontal: scaleSize(14),
-              paddingVertical: scaleSize(4),
-              borderRadius: scaleSize(20),
-            },
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.manager, pressed && styles.pressed]}
         >
-          <Text style={{ color: SERVICE_TAB_ACCENT, fontSize: scaleAppfont(14) }}>
-            {t('manager')}
-          </Text>
+          <Text style={styles.managerText}>{t('manager')}</Text>
         </Pressable>
       </View>
       <View style={styles.tabs}>
@@ -60,11 +36,24 @@ export function ServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   page: { flex: 1, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  barText: { flex: 1 },
-  manager: { borderWidth: 1, borderColor: SERVICE_TAB_ACCENT },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.bg2,
+    paddingHorizontal: scaleSize(16),
+    paddingVertical: scaleSize(12),
+  },
+  barText: { flex: 1, color: colors.ft1, fontSize: scaleAppfont(16) },
+  manager: {
+    borderWidth: 1,
+    borderColor: SERVICE_TAB_ACCENT,
+    paddingHorizontal: scaleSize(14),
+    paddingVertical: scaleSize(4),
+    borderRadius: scaleSize(20),
+  },
+  managerText: { color: SERVICE_TAB_ACCENT, fontSize: scaleAppfont(14) },
   pressed: { opacity: 0.6 },
   tabs: { flex: 1, minHeight: 0 },
-});
+}));

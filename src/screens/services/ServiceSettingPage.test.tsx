@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { renderScreen, renderWithProviders } from '../../../test/render';
+import { createTestServices, type TestServices } from '../../../test/testServices';
 import type { RootStackParamList } from '../../app/routes';
 import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
 import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
@@ -12,14 +12,23 @@ import { ServiceSettingPage } from './ServiceSettingPage';
 
 const hidden = { includeHiddenElements: true };
 
+let testServices: TestServices;
+
+/** The stored choice, decoded. */
 async function stored(): Promise<unknown> {
-  const text = await AsyncStorage.getItem('0');
-  return text === null ? undefined : JSON.parse(text);
+  const text = testServices.memory.map.get('0');
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** Stores the choice's raw text before the page opens. */
+function storeChoice(text: string) {
+  testServices.memory.map.set('0', text);
 }
 
 function open(itemsIds: (string | number)[], loaded = true) {
   return renderScreen('ServiceSettingPage', ServiceSettingPage, undefined, {
     preloadedState: { Service: serviceState(itemsIds, loaded) },
+    testServices,
   });
 }
 
@@ -32,7 +41,7 @@ function openFromHome(itemsIds: (string | number)[]) {
       <Stack.Screen name="Tabs" component={Blank} />
       <Stack.Screen name="ServiceSettingPage" component={ServiceSettingPage} />
     </Stack.Navigator>,
-    { preloadedState: { Service: serviceState(itemsIds) } },
+    { preloadedState: { Service: serviceState(itemsIds) }, testServices },
   );
   act(() => result.navigationRef.navigate('ServiceSettingPage'));
   return result;
@@ -70,13 +79,13 @@ async function answerDialog(button: '確認' | '取消') {
   fireEvent.press(buttons[buttons.length - 1]);
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
+  testServices = createTestServices();
 });
 
 describe('ServiceSettingPage', () => {
   it('starts from the confirmed choice, and confirm stores the ticks in order', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    storeChoice(JSON.stringify([1]));
     const { store, navigationRef, fakeHost } = openFromHome([1]);
     await loadedWith(1);
     tick('14');
@@ -98,17 +107,18 @@ describe('ServiceSettingPage', () => {
   });
 
   it('drops ticks left by an earlier visit', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    storeChoice(JSON.stringify([1]));
     const state = serviceState([1]);
     const { store } = renderScreen('ServiceSettingPage', ServiceSettingPage, undefined, {
       preloadedState: { Service: { ...state, preItemsIds: [1, 3, '12'] } },
+      testServices,
     });
     await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual([1]));
     expect(isTicked(3)).toBe(false);
   });
 
   it('cancelling the confirmation changes nothing', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    storeChoice(JSON.stringify([1]));
     const { store } = open([1]);
     await loadedWith(1);
     tick('12');
@@ -120,7 +130,7 @@ describe('ServiceSettingPage', () => {
   });
 
   it('reset stores the confirmed choice again and restores its ticks', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([1, '12']));
+    storeChoice(JSON.stringify([1, '12']));
     const { store } = open([1, '12']);
     await loadedWith('12');
     tick('12');
@@ -135,7 +145,7 @@ describe('ServiceSettingPage', () => {
   });
 
   it('a choice stored with number ids still ticks and unticks text ids of a newer menu', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([12]));
+    storeChoice(JSON.stringify([12]));
     const { store } = open([12]);
     await loadedWith('12');
     tick('12');
@@ -144,7 +154,7 @@ describe('ServiceSettingPage', () => {
   });
 
   it('opened before anything has loaded, it waits and then starts from the saved choice', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify(['12']));
+    storeChoice(JSON.stringify(['12']));
     const { store } = open([], false);
     // the saved choice is read from storage even though the store has not got it yet
     await waitFor(() => expect(store.getState().Service.preItemsIds).toEqual(['12']));
@@ -179,7 +189,7 @@ describe('ServiceSettingPage', () => {
   });
 
   it('a damaged stored entry counts as no choice and is replaced on confirm', async () => {
-    await AsyncStorage.setItem('0', '{not json');
+    storeChoice('{not json');
     const { store } = openFromHome([]);
     await waitFor(() =>
       expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false),
@@ -192,7 +202,7 @@ describe('ServiceSettingPage', () => {
   });
 
   it('confirming with nothing ticked stores an empty list', async () => {
-    await AsyncStorage.setItem('0', JSON.stringify([1]));
+    storeChoice(JSON.stringify([1]));
     const { store } = openFromHome([1]);
     await loadedWith(1);
     tick(1);

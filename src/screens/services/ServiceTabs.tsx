@@ -1,10 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme } from '../../ui/theme';
-import { useFontSize } from '../../ui/size';
+import { makeStyles, useLook } from '../../ui/look';
 import { OffPage } from './OffPage';
 import { ServiceList, ServiceTabsType } from './ServiceList';
 
@@ -27,9 +26,8 @@ export interface ServiceTabsProps {
 /** The government and bureau services in two tabs, showing or editing the choice. */
 export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const { scaleAppfont } = useFontSize();
-  const layout = useWindowDimensions();
+  const { windowWidth } = useLook();
+  const styles = useStyles();
   const [index, setIndex] = useState(0);
   const isEdit = type === 'EDIT';
 
@@ -52,14 +50,7 @@ export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
   );
 
   const renderLabel = ({ focused, labelText }: { focused: boolean; labelText?: string }) => (
-    <Text
-      style={[
-        styles.label,
-        { fontSize: scaleAppfont(16), color: focused ? SERVICE_TAB_ACCENT : colors.ft1 },
-      ]}
-    >
-      {labelText}
-    </Text>
+    <Text style={focused ? styles.focusedLabel : styles.label}>{labelText}</Text>
   );
 
   return (
@@ -67,12 +58,12 @@ export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
       navigationState={{ index, routes }}
       renderScene={renderScene}
       onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
+      initialLayout={{ width: windowWidth }}
       renderTabBar={(props) => (
         <TabBar
           {...props}
-          style={{ backgroundColor: colors.bg6 }}
-          indicatorStyle={{ backgroundColor: SERVICE_TAB_ACCENT }}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
           options={{
             gov: { label: renderLabel },
             velm: { label: renderLabel },
@@ -83,6 +74,9 @@ export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { textAlign: 'center' },
-});
+const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
+  label: { textAlign: 'center', fontSize: scaleAppfont(16), color: colors.ft1 },
+  focusedLabel: { textAlign: 'center', fontSize: scaleAppfont(16), color: SERVICE_TAB_ACCENT },
+  bar: { backgroundColor: colors.bg6 },
+  indicator: { backgroundColor: SERVICE_TAB_ACCENT },
+}));

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { IStorageKey, IStorageService } from '../../data/storage';
+import { IStorageKey, type StorageService } from '../../data/storage';
 import type { ServiceId } from '../../data/sources';
 import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
 import { confirmedChoice, type StoredChoiceRead } from './customisation';
@@ -11,7 +11,7 @@ import { storedChoice } from './serviceIds';
  * visit that starts before the synchronisation has loaded the menu still starts from the saved
  * choice. Until the user ticks something, the pending list follows the confirmed one.
  */
-export function useEditingChoice(storage = IStorageService) {
+export function useEditingChoice(storage: Pick<StorageService, 'readItem'>) {
   const dispatch = useAppDispatch();
   const storeIds = useAppSelector((state) => state.Service.itemsIds);
   const menuLoaded = useAppSelector((state) => Array.isArray(state.Service.items.GOV));

@@ -1,30 +1,30 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useFontSize } from '../../ui/size';
+import { makeStyles } from '../../ui/look';
 
 /** Stands in for a page that failed: the red error text and a button that loads it again. */
 export function WebErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   const { t } = useTranslation();
-  const { scaleAppfont } = useFontSize();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="web-error">
-      <Text style={[styles.text, { fontSize: scaleAppfont(16) }]}>{text}</Text>
+      <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={[styles.buttonText, { fontSize: scaleAppfont(16) }]}>{t('Retry')}</Text>
+        <Text style={styles.buttonText}>{t('Retry')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ scaleAppfont }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: 'red', textAlign: 'center', marginBottom: 16 },
+  text: { color: 'red', textAlign: 'center', marginBottom: 16, fontSize: scaleAppfont(16) },
   button: {
     paddingHorizontal: 20,
     paddingVertical: 8,
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     borderColor: '#009BAC',
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#009BAC' },
-});
+  buttonText: { color: '#009BAC', fontSize: scaleAppfont(16) },
+}));

@@ -1,15 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import type { RootStackParamList } from '../../app/routes';
-import { bareClient } from '../../data/http';
+import { createTestServices, type TestServices } from '../../../test/testServices';
 import { FILE_CLOSE_DELAY_MS, WebViewPage } from './WebViewPage';
 
 // As on Android, whose web view cannot show documents.
 jest.mock('./documentHandOff', () => ({ handsOffDocumentSource: true }));
+
+const FORM = 'http://localhost:8080/webapp/files/Form.PDF';
+const POSTER = 'http://localhost:8080/images/poster.png';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -23,25 +25,24 @@ function openOverTabs(url: string) {
       <Stack.Screen name="Tabs" component={Blank} />
       <Stack.Screen name="WebViewPage" component={WebViewPage} />
     </Stack.Navigator>,
+    { testServices },
   );
   act(() => result.navigationRef.navigate('WebViewPage', { url }));
   return result;
 }
 
+let testServices: TestServices;
+
 beforeEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  jest
-    .spyOn(bareClient.axios, 'head')
-    .mockResolvedValue({ status: 200, headers: {}, data: '', statusText: '', config: {} as never });
+  testServices = createTestServices();
+  for (const url of [FORM, POSTER]) testServices.http.on('HEAD', url, { status: 200 });
 });
 
 describe('file sources on Android', () => {
   it('hands a document to the system opener and closes one second later', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const url = 'http://localhost:8080/webapp/files/Form.PDF';
+    const url = FORM;
     const { navigationRef } = openOverTabs(url);
-    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    await waitFor(() => expect(testServices.opener.opened).toEqual([url]));
     expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
     expect(screen.queryByTestId('webview')).toBeNull();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Tabs'), {
@@ -50,11 +51,10 @@ describe('file sources on Android', () => {
   });
 
   it('keeps a picture that the web view shows itself open', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { navigationRef } = openOverTabs('http://localhost:8080/images/poster.png');
+    const { navigationRef } = openOverTabs(POSTER);
     expect(await screen.findByTestId('webview')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, FILE_CLOSE_DELAY_MS + 200));
     expect(navigationRef.getCurrentRoute()?.name).toBe('WebViewPage');
-    expect(open).not.toHaveBeenCalled();
+    expect(testServices.opener.opened).toEqual([]);
   });
 });

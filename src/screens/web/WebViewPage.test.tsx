@@ -1,29 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { renderScreen, renderWithProviders } from '../../../test/render';
+import { renderScreen as renderScreenWith, renderWithProviders } from '../../../test/render';
+import { createTestServices, type TestServices } from '../../../test/testServices';
 import type { RootStackParamList } from '../../app/routes';
-import { bareClient } from '../../data/http';
-import { log } from '../../data/log';
 import { WebViewPage } from './WebViewPage';
 
 const PAGE = 'http://localhost:8080/pages/apply';
 
 type Handler = (event: { nativeEvent: Record<string, unknown> }) => unknown;
 
+let testServices: TestServices;
+
 function headAnswers(status: number, etag?: string) {
-  return jest.spyOn(bareClient.axios, 'head').mockResolvedValue({
-    status,
-    headers: etag ? { etag } : {},
-    data: '',
-    statusText: '',
-    config: {} as never,
-  });
+  testServices.http.on('HEAD', PAGE, { status, headers: etag ? { etag } : {} });
 }
+
+const renderScreen = (...args: Parameters<typeof renderScreenWith>) =>
+  renderScreenWith(args[0], args[1], args[2], { testServices });
 
 async function webView() {
   return screen.findByTestId('webview');
@@ -51,6 +47,7 @@ function openOverTabs(params: RootStackParamList['WebViewPage']) {
       <Stack.Screen name="Tabs" component={Blank} />
       <Stack.Screen name="WebViewPage" component={WebViewPage} />
     </Stack.Navigator>,
+    { testServices },
   );
   act(() => result.navigationRef.navigate('WebViewPage', params));
   return result;
@@ -64,10 +61,8 @@ function fire(
   return act(() => (view.props[name] as Handler)({ nativeEvent }));
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
+beforeEach(() => {
+  testServices = createTestServices();
 });
 
 describe('WebViewPage', () => {
@@ -77,12 +72,12 @@ describe('WebViewPage', () => {
     const view = await webView();
     expect(view.props.source).toEqual({ uri: PAGE });
     expect(view.props.cacheMode).toBe('LOAD_DEFAULT');
-    expect(await AsyncStorage.getItem(`etag:${PAGE}`)).toBe('"\\"v1\\""');
+    await waitFor(() => expect(testServices.memory.map.get(`etag:${PAGE}`)).toBe('"\\"v1\\""'));
     expect(screen.getByText('申請')).toBeTruthy();
   });
 
   it('uses the cached copy when the tag is unchanged', async () => {
-    await AsyncStorage.setItem(`etag:${PAGE}`, JSON.stringify('"v1"'));
+    testServices.memory.map.set(`etag:${PAGE}`, JSON.stringify('"v1"'));
     headAnswers(200, '"v1"');
     renderScreen('WebViewPage', WebViewPage, { url: PAGE });
     expect((await webView()).props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
@@ -137,7 +132,7 @@ describe('WebViewPage', () => {
   });
 
   it('prefers the cached copy when the HEAD request fails', async () => {
-    jest.spyOn(bareClient.axios, 'head').mockRejectedValue(new Error('Network Error'));
+    testServices.http.on('HEAD', PAGE, { network: true });
     renderScreen('WebViewPage', WebViewPage, { url: PAGE });
     expect((await webView()).props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
   });
@@ -163,14 +158,15 @@ describe('WebViewPage', () => {
     ['file:///etc/hosts', false, false],
   ])('a page navigating to %s: loads %s, system opener %s', async (url, loads, handedOn) => {
     headAnswers(200);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { opened } = testServices.opener;
     renderScreen('WebViewPage', WebViewPage, { url: PAGE });
     const view = await webView();
     const allowed = (view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({
       url,
     });
     expect(allowed).toBe(loads);
-    expect(open.mock.calls.length > 0).toBe(handedOn);
+    await act(() => Promise.resolve());
+    expect(opened.length > 0).toBe(handedOn);
   });
 
   it.each([
@@ -178,10 +174,10 @@ describe('WebViewPage', () => {
     ['http://localhost:8080/files/form.pdf?x=1', false],
   ])('a download of %s goes to the system opener: %s', async (downloadUrl, opened) => {
     headAnswers(200);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderScreen('WebViewPage', WebViewPage, { url: PAGE });
     fire(await webView(), 'onFileDownload', { downloadUrl });
-    expect(open.mock.calls.map((call) => call[0])).toEqual(opened ? [downloadUrl] : []);
+    await act(() => Promise.resolve());
+    expect(testServices.opener.opened).toEqual(opened ? [downloadUrl] : []);
   });
 
   it.each([
@@ -200,8 +196,7 @@ describe('WebViewPage', () => {
     '%s is logged with the address cut to scheme, host and path',
     async (_name, handler, event, level, text, detail) => {
       headAnswers(200);
-      jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      const logged = jest.spyOn(log, level).mockImplementation(() => undefined);
+      const logged = level === 'logError' ? testServices.log.errors : testServices.log.info;
       renderScreen('WebViewPage', WebViewPage, { url: PAGE });
       const view = await webView();
       const address = `${PAGE}/form.pdf?token=secret#part`;
@@ -211,8 +206,8 @@ describe('WebViewPage', () => {
       } else {
         fire(view, handler, fields);
       }
-      expect(logged).toHaveBeenCalledWith(text, `${detail}${PAGE}/form.pdf`);
-      expect(JSON.stringify(logged.mock.calls)).not.toContain('secret');
+      expect(logged).toContainEqual([text, `${detail}${PAGE}/form.pdf`]);
+      expect(JSON.stringify(logged)).not.toContain('secret');
     },
   );
 

@@ -10,13 +10,12 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { logInfo } from '../../data/log';
 import { useLoading } from '../../ui/loading';
 import { chooseCacheMode, type CacheMode } from './cacheMode';
 import { handsOffDocumentSource } from './documentHandOff';
-import { cacheModeDeps, probePage } from './pageProbe';
+import { cacheModeDeps } from './pageProbe';
 import { AFTER_LOAD_SCRIPT, MARK_APP_SCRIPT } from './pageScripts';
-import { openWithSystem, useWebPage, type WebViewPageProps } from './useWebPage';
+import { useWebPage, type WebViewPageProps } from './useWebPage';
 import { WebPageFrame } from './WebPageFrame';
 import { isDocumentAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
 
@@ -30,6 +29,7 @@ interface Source {
 export function WebViewPage(props: WebViewPageProps) {
   const page = useWebPage(props);
   const { url, generation, setErrorText, setCanGoBack, setPageTitle, mounted } = page;
+  const { pages, storage, logger } = page.services;
   const { showLoading, hideLoading } = useLoading();
   const [source, setSource] = useState<Source | null>(null);
   const webView = useRef<WebView>(null);
@@ -38,7 +38,7 @@ export function WebViewPage(props: WebViewPageProps) {
   useEffect(() => {
     if (!isWebAddress(url)) return;
     showLoading();
-    void chooseCacheMode(url, cacheModeDeps(probePage)).then((cacheMode) => {
+    void chooseCacheMode(url, cacheModeDeps(pages.probe, storage)).then((cacheMode) => {
       hideLoading();
       if (mounted.current) setSource({ uri: url, cacheMode });
     });
@@ -50,7 +50,7 @@ export function WebViewPage(props: WebViewPageProps) {
   const handOff = source !== null && handsOffDocumentSource && isDocumentAddress(source.uri);
   useEffect(() => {
     if (!handOff || !source) return undefined;
-    void openWithSystem(source.uri);
+    void page.openWithSystem(source.uri);
     const timer = setTimeout(page.close, FILE_CLOSE_DELAY_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the source alone
@@ -66,9 +66,9 @@ export function WebViewPage(props: WebViewPageProps) {
   };
 
   const onShouldStart = (request: ShouldStartLoadRequest) => {
-    logInfo('WebView navigation: ', loggableAddress(request.url));
+    logger.logInfo('WebView navigation: ', loggableAddress(request.url));
     const verdict = navigationVerdict(request.url);
-    if (verdict === 'system') void openWithSystem(request.url);
+    if (verdict === 'system') void page.openWithSystem(request.url);
     return verdict === 'load';
   };
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { describeError, logInfo } from '../../data/log';
+import { describeError } from '../../data/log';
 import { useLoading } from '../../ui/loading';
 import { chooseCacheMode } from './cacheMode';
 import {
@@ -11,9 +11,9 @@ import {
   opensNewWindow,
   writePage,
 } from './frameAccess';
-import { cacheModeDeps, fetchPage, type FetchedPage } from './pageProbe';
+import { cacheModeDeps, type FetchedPage } from './pageProbe';
 import { tidyDocument } from './pageScripts';
-import { openWithSystem, useWebPage, type WebViewPageProps } from './useWebPage';
+import { useWebPage, type WebViewPageProps } from './useWebPage';
 import { WebPageFrame } from './WebPageFrame';
 import { isFileAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
 
@@ -33,6 +33,7 @@ interface Checked {
 export function WebViewPage(props: WebViewPageProps) {
   const page = useWebPage(props);
   const { url, generation, errorText, setCanGoBack, setPageTitle, setErrorText } = page;
+  const { pages, storage, logger } = page.services;
   const { showLoading, hideLoading } = useLoading();
   const [checked, setChecked] = useState<Checked | null>(null);
   const shown = checked?.url === url && checked.generation === generation ? checked : null;
@@ -65,11 +66,11 @@ export function WebViewPage(props: WebViewPageProps) {
       }
       showLoading();
       try {
-        const fetched = await fetchPage(url);
+        const fetched = await pages.fetch(url);
         // The browser keeps its own cache; the tag is still kept as the phones keep it.
         await chooseCacheMode(
           url,
-          cacheModeDeps(async () => fetched),
+          cacheModeDeps(async () => fetched, storage),
         );
         if (!live) return;
         if (fetched.status >= 400) page.showHttpError(fetched.status, url);
@@ -101,7 +102,7 @@ export function WebViewPage(props: WebViewPageProps) {
     async (href: string) => {
       showLoading();
       try {
-        const fetched = await fetchPage(href);
+        const fetched = await pages.fetch(href);
         if (fetched.status < 400) {
           show(href, fetched);
           return;
@@ -115,18 +116,18 @@ export function WebViewPage(props: WebViewPageProps) {
         hideLoading();
       }
     },
-    [hideLoading, page, remember, show, showLoading],
+    [hideLoading, page, pages, remember, show, showLoading],
   );
 
   const onClick = useCallback(
     (event: MouseEvent) => {
       const link = clickedLink(event);
       if (!link) return;
-      logInfo('WebView navigation: ', loggableAddress(link.href));
+      logger.logInfo('WebView navigation: ', loggableAddress(link.href));
       const verdict = navigationVerdict(link.href);
       if (verdict !== 'load') {
         event.preventDefault();
-        if (verdict === 'system') void openWithSystem(link.href);
+        if (verdict === 'system') void page.openWithSystem(link.href);
         return;
       }
       if (isFileAddress(link.href)) {
@@ -144,7 +145,7 @@ export function WebViewPage(props: WebViewPageProps) {
         void follow(link.href);
       }
     },
-    [appHref, follow, page],
+    [appHref, follow, logger, page],
   );
 
   const onLoad = useCallback(() => {

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '../../app/routes';
-import { logError, logInfo } from '../../data/log';
+import type { UrlOpener } from '../../data/linkPlatform';
+import type { Logger } from '../../data/log';
+import { useServices } from '../../services';
 import {
   isFileAddress,
   isWebAddress,
@@ -21,6 +22,8 @@ export type WebViewPageProps = StackScreenProps<RootStackParamList, 'WebViewPage
  */
 export function useWebPage({ route, navigation }: WebViewPageProps) {
   const { t } = useTranslation();
+  const services = useServices();
+  const { logger } = services;
   const { url, title, key } = route.params;
   const [errorText, setErrorText] = useState<string | null>(null);
   const [pageTitle, setPageTitle] = useState('');
@@ -39,12 +42,12 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
   useEffect(() => {
     if (!unopenable) return;
     if (navigationVerdict(url ?? '') === 'system') {
-      void openWithSystem(url);
+      void openWithSystem(url, services);
       if (navigation.canGoBack()) navigation.goBack();
     } else {
-      logError('WebView error: ', `not a web address: ${loggableAddress(url)}`);
+      logger.logError('WebView error: ', `not a web address: ${loggableAddress(url)}`);
     }
-  }, [unopenable, url, navigation]);
+  }, [unopenable, url, navigation, services, logger]);
 
   const retry = useCallback(() => {
     setErrorText(null);
@@ -53,33 +56,39 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
 
   const showLoadError = useCallback(
     (detail: string) => {
-      logError('WebView error: ', detail);
+      logger.logError('WebView error: ', detail);
       setErrorText(t('network_error'));
     },
-    [t],
+    [t, logger],
   );
 
-  const showHttpError = useCallback((status: number, address: string) => {
-    logError('HTTP Error: ', `${status} ${loggableAddress(address)}`);
-    setErrorText(`HTTP Error: ${status}`);
-  }, []);
+  const showHttpError = useCallback(
+    (status: number, address: string) => {
+      logger.logError('HTTP Error: ', `${status} ${loggableAddress(address)}`);
+      setErrorText(`HTTP Error: ${status}`);
+    },
+    [logger],
+  );
 
   /** A page asked for a new window: a new web screen above this one, or the system opener. */
   const openWindow = useCallback(
     (target: string) => {
       const verdict = navigationVerdict(target);
       if (verdict === 'load') navigation.navigate('WebViewPage', newWindowParams(target, key));
-      else if (verdict === 'system') void openWithSystem(target);
+      else if (verdict === 'system') void openWithSystem(target, services);
     },
-    [navigation, key],
+    [navigation, key, services],
   );
 
   /** A reported download: only file addresses go to the system opener. */
-  const handleDownload = useCallback((address: string) => {
-    logInfo('WebView download: ', loggableAddress(address));
-    if (isFileAddress(address) && navigationVerdict(address) === 'load')
-      void openWithSystem(address);
-  }, []);
+  const handleDownload = useCallback(
+    (address: string) => {
+      logger.logInfo('WebView download: ', loggableAddress(address));
+      if (isFileAddress(address) && navigationVerdict(address) === 'load')
+        void openWithSystem(address, services);
+    },
+    [logger, services],
+  );
 
   return {
     url,
@@ -98,6 +107,9 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
     openWindow,
     handleDownload,
     mounted,
+    services,
+    /** Hands an address to the system opener. */
+    openWithSystem: (address: string) => openWithSystem(address, services),
     close: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -105,10 +117,13 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
 }
 
 /** Hands an address to the system; a failure (nothing can open it) is logged, not thrown. */
-export async function openWithSystem(address: string): Promise<void> {
+export async function openWithSystem(
+  address: string,
+  services: { opener: UrlOpener; logger: Logger },
+): Promise<void> {
   try {
-    await Linking.openURL(address);
+    await services.opener.openURL(address);
   } catch (error) {
-    logError('Cannot open address: ', loggableAddress(address), error);
+    services.logger.logError('Cannot open address: ', loggableAddress(address), error);
   }
 }

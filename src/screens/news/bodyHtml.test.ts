@@ -1,9 +1,4 @@
-import {
-  adjustFontSizeInHtml,
-  cleanBodyElement,
-  fitImageSize,
-  stripAboutPrefix,
-} from './messageBody';
+import { adjustFontSizeInHtml, cleanBodyElement, fitImageSize, stripAboutPrefix } from './bodyHtml';
 
 describe('adjustFontSizeInHtml', () => {
   it.each([
