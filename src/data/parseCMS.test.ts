@@ -145,6 +145,7 @@ describe('parseCMS', () => {
       '<rss><channel><title>&constructor;</title></channel></rss>',
     ],
     ['a bare ampersand', '<rss><channel><title>a & b</title></channel></rss>'],
+    ['an ampersand inside an entity name', '<rss><channel><title>&a&amp;</title></channel></rss>'],
     [
       'an entity expansion',
       '<!DOCTYPE rss [<!ENTITY a "xx"><!ENTITY b "&a;&a;&a;">]><rss><channel><title>&b;</title></channel></rss>',

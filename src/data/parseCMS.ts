@@ -106,17 +106,9 @@ interface Frame {
 
 const WHITESPACE_ONLY = /^\s*$/;
 
-const XML_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-};
-
-/** The character of an XML or HTML named entity (`nbsp`, `eacute`…), else undefined. */
+/** The character of an HTML named entity (`nbsp`, `eacute`, and XML's five), else undefined. */
 function namedEntity(name: string): string | undefined {
-  if (hasOwn.call(XML_ENTITIES, name)) return XML_ENTITIES[name];
+  // Names only: the decoder would also read a text such as "a&amp" as a run of entities.
   if (!/^[A-Za-z][A-Za-z\d]*$/.test(name)) return undefined;
   const reference = `&${name};`;
   const decoded = decodeHTMLStrict(reference);
@@ -131,7 +123,6 @@ const FEED_ENTITIES = new Proxy({} as Record<string, string>, {
 
 // Control characters XML forbids (and DEL and C1) that feeds carry by mistake: dropped, as
 // feed readers do, except tab and line ends.
-// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
 
 /**
