@@ -84,7 +84,7 @@ export async function openGOVService(
   appId: string,
   _language: string,
   category: string,
-  options: Pick<LauncherOptions, 'opener' | 'settings' | 'platform' | 'canOpen'>,
+  options: Pick<LauncherOptions, 'opener' | 'settings' | 'platform' | 'canOpen' | 'logger'>,
 ): Promise<boolean> {
   const { opener } = options;
   const links = outsideAppLinks(
@@ -94,7 +94,7 @@ export async function openGOVService(
     options.settings,
   );
   if (!links) return false;
-  const logger = options.logger ?? appLog;
+  const { logger } = options;
   const canOpen = options.canOpen ?? canOpenAppLink;
   // A route or id that is not well-formed text names no place in the app: the web shows it.
   if (isWellFormedText(route) && isWellFormedText(appId)) {
