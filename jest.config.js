@@ -17,12 +17,13 @@ const appTransformExceptions = [
 ];
 
 module.exports = {
+  // Screen tests render the whole navigation stack; on a loaded machine they need more than 5 s.
+  // Jest 29 reads the time-out only here, for every project, never inside a project entry.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen tests render the whole navigation stack; on a loaded machine they need more than 5 s.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -1,3 +1,5 @@
+import { CanceledError, type AxiosAdapter } from 'axios';
+
 import { createFakeHttp } from '../../test/fakeHttp';
 import { createLogCapture, createMemoryStore } from '../../test/memoryStore';
 import {
@@ -8,6 +10,12 @@ import {
   responseCopyKey,
 } from './http';
 import { createLogger } from './log';
+
+// The platform's copy size rule, made small here so that a test feed can exceed it.
+const mockCopyLimit = { units: Infinity };
+jest.mock('./httpCopyLimit', () => ({
+  copyFitsPlatform: (text: string) => text.length <= mockCopyLimit.units,
+}));
 
 const HOST = 'https://bureau.example.mo';
 const FEED = `${HOST}/rss/zh_tw/news.rss`;
@@ -294,5 +302,192 @@ describe('revalidated fetch', () => {
         ),
       },
     ]);
+  });
+});
+
+describe('deadlines', () => {
+  // Answers nothing, ever; only an abort of the request's signal ends it.
+  const silent: AxiosAdapter = (config) =>
+    new Promise((_resolve, reject) => {
+      config.signal?.addEventListener?.('abort', () =>
+        reject(new CanceledError(undefined, undefined, config)),
+      );
+    });
+  const quiet = createLogger({ sink: { info: () => {}, error: () => {} } });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'the plain cached client',
+      () => createApiClient({ adapter: silent, logger: quiet }).get(FEED),
+    ],
+    ['the download client', () => createHttpClient({ adapter: silent, logger: quiet }).get(FEED)],
+    ['a HEAD probe', () => createBareClient({ adapter: silent }).head(FEED)],
+  ])('%s gives up after 15 s by default', async (_case, request) => {
+    const outcome = request().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toMatchObject({
+      name: 'RequestError',
+      code: 'ECONNABORTED',
+      message: 'timeout of 15000ms exceeded',
+      url: FEED,
+    });
+  });
+
+  it('a revalidated fetch whose HEAD never answers serves the copy after the time-out', async () => {
+    const { http, memory } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    const stored = createRevalidatedFetch({
+      storage: memory.store,
+      logger: quiet,
+      httpClient: createHttpClient({ adapter: http.adapter, logger: quiet }),
+      bareClient: createBareClient({ adapter: http.adapter }),
+    });
+    await stored.fetchCMSData(FEED);
+    const hanging = createRevalidatedFetch({
+      storage: memory.store,
+      logger: quiet,
+      bareClient: createBareClient({ adapter: silent, timeoutMs: 2000 }),
+    });
+    const outcome = hanging.fetchCMSData(FEED);
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(outcome).resolves.toMatchObject({
+      data: { item: [{ id: '1' }] },
+      isFromCache: true,
+    });
+  });
+});
+
+describe('stored copies that cannot be read or used', () => {
+  it('an LM: read that fails counts as unknown: the feed is downloaded, not served stale', async () => {
+    const { http, content, memory } = setup();
+    http.serve(FEED, { body: rss('old'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    http.serve(FEED, { body: rss('new'), headers: { 'Last-Modified': LM_NEW } });
+    memory.failReads((key) => key.startsWith('LM:'));
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: 'new' }] },
+      isFromCache: false,
+    });
+  });
+
+  it('an LV: read that fails counts as absent: an unchanged feed is downloaded again', async () => {
+    const { http, content, memory, capture } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    // As Android fails on a row above its cursor window.
+    memory.failReads((key) => key.startsWith('LV:'));
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: '1' }] },
+      isFromCache: false,
+    });
+    expect(http.count('GET', FEED)).toBe(2);
+    expect(
+      capture.lines.some((l) => l.level === 'error' && l.text.includes('cannot be read')),
+    ).toBe(true);
+    // Off-line, an unreadable copy is no copy: the request's own error comes through.
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow('Network Error');
+  });
+
+  it('a stored copy that is valid JSON but whose feed no longer parses is downloaded again, and is no copy off-line', async () => {
+    const { http, content, memory } = setup();
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    memory.map.set(
+      `LV:${FEED}`,
+      JSON.stringify({ data: '<rss><channel><item>', status: 200, statusText: 'OK', headers: {} }),
+    );
+    http.serve(FEED, { body: rss('fresh'), headers: { 'Last-Modified': LM_OLD } });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: 'fresh' }] },
+      isFromCache: false,
+    });
+    memory.map.set(
+      `LV:${FEED}`,
+      JSON.stringify({ data: '<rss><channel><item>', status: 200, statusText: 'OK', headers: {} }),
+    );
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow('Network Error');
+  });
+
+  it('a copy of the plain client that fails the shape check is not served', async () => {
+    const { http, api, memory } = setup();
+    const url = `${HOST}/app/settings.json`;
+    memory.map.set(
+      `get-${url}-undefined`,
+      JSON.stringify({ data: null, status: 200, statusText: 'OK', headers: {} }),
+    );
+    http.serve(url, { status: 503 });
+    await expect(api.get(url)).rejects.toMatchObject({ status: 503 });
+  });
+
+  it("a read of the plain client's copy that fails counts as no copy", async () => {
+    const { http, api, memory } = setup();
+    http.serve(`${HOST}/a`, { body: { ok: 1 } });
+    await api.get(`${HOST}/a`);
+    memory.failReads(() => true);
+    http.serve(`${HOST}/a`, { status: 500 });
+    await expect(api.get(`${HOST}/a`)).rejects.toMatchObject({ status: 500 });
+  });
+});
+
+describe('byte-order marks', () => {
+  it.each([
+    ['the plain cached client', (s: ReturnType<typeof setup>) => s.api.get(MENU)],
+    ['a revalidated JSON fetch', (s: ReturnType<typeof setup>) => s.content.fetchJSONData(MENU)],
+  ])('%s reads a JSON body after a byte-order mark', async (_case, fetch) => {
+    const s = setup();
+    s.http.serve(MENU, {
+      body: '\uFEFF{"GOV":[],"VELM":[],"SETTING":[]}',
+      headers: { 'content-type': 'application/json' },
+    });
+    await expect(fetch(s)).resolves.toMatchObject({
+      data: { GOV: [], VELM: [], SETTING: [] },
+      isFromCache: false,
+    });
+  });
+});
+
+describe('copies too large for the platform', () => {
+  beforeEach(() => (mockCopyLimit.units = 2000));
+  afterEach(() => (mockCopyLimit.units = Infinity));
+  const big = rss(...Array.from({ length: 200 }, (_, i) => String(i)));
+
+  it('a revalidated answer too large to read back is handed on, not stored, and that is logged', async () => {
+    const { http, content, memory, capture } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    const before = new Map(memory.map);
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_NEW } });
+    const answer = await content.fetchCMSData(FEED);
+    expect(answer.isFromCache).toBe(false);
+    expect(answer.data.item).toHaveLength(200);
+    // The old pair stays as it was, so the next start asks again rather than trusting it.
+    expect(memory.map).toEqual(before);
+    expect(capture.lines.some((l) => l.level === 'error' && l.text.includes('too large'))).toBe(
+      true,
+    );
+  });
+
+  it('so does an answer of the plain cached client', async () => {
+    const { http, api, memory, capture } = setup();
+    const url = `${HOST}/velmappapi/aglicense`;
+    const records = Array.from({ length: 100 }, (_, i) => ({ name: `agency ${i}` }));
+    http.serve(url, { body: records });
+    await expect(api.get(url)).resolves.toMatchObject({ data: records, isFromCache: false });
+    expect(memory.map.size).toBe(0);
+    expect(capture.lines.some((l) => l.level === 'error' && l.text.includes('too large'))).toBe(
+      true,
+    );
   });
 });

@@ -22,9 +22,36 @@ export interface OutsideAppLinks {
   webFallback: string;
 }
 
+/** The text with each lone surrogate (which no URI can encode) replaced by U+FFFD. */
+export function wellFormedText(text: string): string {
+  let result = '';
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text[index] + text[index + 1];
+        index += 1;
+        continue;
+      }
+      result += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      result += '\uFFFD';
+    } else {
+      result += text[index];
+    }
+  }
+  return result;
+}
+
+export function isWellFormedText(text: string): boolean {
+  return wellFormedText(text) === text;
+}
+
 /** "?appId=…&route=…", both encoded as URI components so neither can add query keys. */
 export function outsideAppQuery(appId: string, route: string): string {
-  return `?appId=${encodeURIComponent(appId)}&route=${encodeURIComponent(route)}`;
+  const encode = (text: string) => encodeURIComponent(wellFormedText(text));
+  return `?appId=${encode(appId)}&route=${encode(route)}`;
 }
 
 export function outsideAppLinks(

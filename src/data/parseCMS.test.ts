@@ -136,7 +136,21 @@ describe('parseCMS', () => {
     ['text that is not XML', 'Service Unavailable'],
     ['an unclosed element', '<rss><channel><item></channel></rss>'],
     ['a second root element', '<rss><channel/></rss><rss/>'],
-    ['an undeclared entity', '<rss><channel><title>&nbsp;</title></channel></rss>'],
+    [
+      'an entity that is neither XML nor HTML',
+      '<rss><channel><title>&bogus;</title></channel></rss>',
+    ],
+    [
+      'a name of the object prototype',
+      '<rss><channel><title>&constructor;</title></channel></rss>',
+    ],
+    ['a bare ampersand', '<rss><channel><title>a & b</title></channel></rss>'],
+    ['an ampersand inside an entity name', '<rss><channel><title>&a&amp;</title></channel></rss>'],
+    [
+      'an entity expansion',
+      '<!DOCTYPE rss [<!ENTITY a "xx"><!ENTITY b "&a;&a;&a;">]><rss><channel><title>&b;</title></channel></rss>',
+    ],
+    ['a truncated document', '<rss><channel><item><id>1</id></item></chan'],
     [
       'an entity declared in the DTD',
       '<!DOCTYPE rss [<!ENTITY x "boom">]><rss><channel><title>&x;</title></channel></rss>',
@@ -149,6 +163,34 @@ describe('parseCMS', () => {
   ])('rejects %s', async (_case, text) => {
     await expect(parseCMS(text)).rejects.toThrow(Error);
     await expect(parseCMS(text)).rejects.not.toThrow('Not Data');
+  });
+
+  // Mistakes of feed writers that the reference reader (and feed readers generally) accept.
+  const lenient = (inner: string) => channel(`<item><id>1</id>${inner}</item>`);
+  it.each([
+    ['a blank line before the declaration', `\n\n${lenient('')}`],
+    ['a byte-order mark before the declaration', `\uFEFF${lenient('')}`],
+    ['a byte-order mark and spaces before the declaration', `\uFEFF \r\n${lenient('')}`],
+    ['&nbsp; in a text', lenient('<title>a&nbsp;b</title>')],
+    ['HTML entities in a text', lenient('<t>&copy; &eacute;&hellip;&mdash;&euro; &Auml;</t>')],
+    ['&nbsp; in an attribute', lenient('<t x="a&nbsp;b">c</t>')],
+    ['&nbsp; beside CDATA, which keeps it as written', lenient('<t>&nbsp;<![CDATA[&nbsp;]]></t>')],
+  ])('accepts %s as the reference does', async (_case, text) => {
+    expect(await parseCMS(text)).toEqual(await referenceParseCMS(text));
+  });
+
+  it('decodes &nbsp; to a no-break space', async () => {
+    const feed = await parseCMS(lenient('<title>a&nbsp;b</title>'));
+    expect(feed.item).toEqual([{ id: '1', title: 'a\u00A0b' }]);
+  });
+
+  it.each([
+    ['in a text', '<t>a\u0001b\u0008c\u000Bd\u000Ce\u001Ff\u007Fg\u0085h</t>', 'abcdefgh'],
+    ['in CDATA', '<t><![CDATA[a\u0002b]]></t>', 'ab'],
+    ['keeping tabs and line ends', '<t>a\tb\nc</t>', 'a\tb\nc'],
+  ])('drops stray control characters %s', async (_case, inner, expected) => {
+    const feed = await parseCMS(lenient(inner));
+    expect(feed.item).toEqual([{ id: '1', t: expected }]);
   });
 
   it('normalises line ends and attribute whitespace as XML requires (where xml2js does not)', async () => {

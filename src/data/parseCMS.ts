@@ -1,3 +1,4 @@
+import { decodeHTMLStrict } from 'entities';
 import { SaxesParser } from 'saxes';
 
 /** A value of the feed record: a text, a record of fields, or a list of repeated elements. */
@@ -105,15 +106,43 @@ interface Frame {
 
 const WHITESPACE_ONLY = /^\s*$/;
 
+/** The character of an HTML named entity (`nbsp`, `eacute`, and XML's five), else undefined. */
+function namedEntity(name: string): string | undefined {
+  // Names only: the decoder would also read a text such as "a&amp" as a run of entities.
+  if (!/^[A-Za-z][A-Za-z\d]*$/.test(name)) return undefined;
+  const reference = `&${name};`;
+  const decoded = decodeHTMLStrict(reference);
+  return decoded === reference ? undefined : decoded;
+}
+
+// Feeds are often written by HTML tools: every HTML named entity reads as its character. Only
+// names are looked up, never declarations, so a DTD still defines nothing.
+const FEED_ENTITIES = new Proxy({} as Record<string, string>, {
+  get: (_target, name) => (typeof name === 'string' ? namedEntity(name) : undefined),
+});
+
+// Control characters XML forbids (and DEL and C1) that feeds carry by mistake: dropped, as
+// feed readers do, except tab and line ends.
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+
+/**
+ * The feed text as the strict reader can take it: no byte-order mark or blank lines before the
+ * XML declaration, no stray control characters.
+ */
+export function lenientFeedText(text: string): string {
+  return text.replace(/^\s+/, '').replace(CONTROL_CHARACTERS, '');
+}
+
 /**
  * Reads a document into nested records: each element a field of its parent, repeated names as
  * lists, text-only elements as their text, attributes under `$` with the text under `_`.
  * Strict: any well-formedness error (including a second root) throws. No DTD or external entity
- * is ever resolved; an entity other than the five predefined ones is an error.
+ * is ever resolved; an entity other than the XML and HTML named ones is an error.
  */
 export function readXML(text: string): Record<string, unknown> | undefined {
   if (text.trim() === '') return undefined;
   const parser = new SaxesParser({ position: false });
+  parser.ENTITIES = FEED_ENTITIES;
   const stack: Frame[] = [];
   let result: Record<string, unknown> | undefined;
 
@@ -218,7 +247,7 @@ export function chooseFeedRecord(result: Record<string, unknown>): Record<string
 export async function parseCMS(body: unknown): Promise<CMSFeed> {
   if (body === undefined || body === null) throw new Error('Not Data');
   if (typeof body !== 'string') throw new TypeError('Feed body is not text');
-  const result = readXML(body);
+  const result = readXML(lenientFeedText(body));
   if (!result) throw new Error('Not Data');
   return makeLists(chooseFeedRecord(result), true, true) as CMSFeed;
 }

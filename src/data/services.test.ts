@@ -1,4 +1,5 @@
 import { canOpenAppLink as webCanOpen } from './linkPlatform.web';
+import type { Logger } from './log';
 import type { LinkPlatform } from './outsideAppLinks';
 import {
   formatCMSDate,
@@ -83,6 +84,42 @@ describe('openGOVService', () => {
     const { options, opened } = launcher('android', true, { canOpen: webCanOpen });
     await openGOVService('r', 'a', 'zh_TW', 'AB', options);
     expect(opened).toEqual(['https://bizlor-web.gov.mo/share/share.html?appId=a&route=r']);
+  });
+
+  const quiet: Logger = { logInfo: () => {}, logError: () => {} };
+  it.each([
+    ['a lone surrogate in the route', '/pay\uD800', 'app-1', '%2Fpay%EF%BF%BD', 'app-1'],
+    ['a lone surrogate in the appId', '/pay', 'app\uDC00', '%2Fpay', 'app%EF%BF%BD'],
+  ])('%s opens the web fallback, never the app', async (_case, route, appId, r, a) => {
+    const { options, opened } = launcher('android', true, { logger: quiet });
+    await expect(openGOVService(route, appId, 'zh_TW', 'GOV', options)).resolves.toBe(true);
+    expect(opened).toEqual([`https://karvo-web.gov.mo/#/share?appId=${a}&route=${r}`]);
+  });
+
+  it('a well-formed pair of surrogates is encoded as its character', async () => {
+    const { options, opened } = launcher('android', false);
+    await openGOVService('😀', 'a', 'zh_TW', 'GOV', options);
+    expect(opened).toEqual(['https://karvo-web.gov.mo/#/share?appId=a&route=%F0%9F%98%80']);
+  });
+
+  it.each([
+    ['canOpenURL rejects', () => Promise.reject(new Error('not allowed'))],
+    ['the app link is refused', async () => true],
+  ])('when %s, the web fallback opens', async (_case, canOpenURL) => {
+    const opened: string[] = [];
+    const errors: unknown[] = [];
+    const opener = {
+      canOpenURL,
+      openURL: async (url: string) => {
+        if (url.startsWith('karvo:')) throw new Error('No Activity found');
+        opened.push(url);
+      },
+    };
+    const logger: Logger = { logInfo: () => {}, logError: (...parts) => errors.push(parts) };
+    const { options } = launcher('android', true, { opener, logger });
+    await openGOVService('r', 'a', 'zh_TW', 'GOV', options);
+    expect(opened).toEqual(['https://karvo-web.gov.mo/#/share?appId=a&route=r']);
+    expect(errors).toHaveLength(1);
   });
 
   it('passes on a failure of the opener', async () => {
@@ -174,6 +211,16 @@ describe('formatCMSDate', () => {
     ['', ''],
     [undefined, ''],
     ['not a date', ''],
+    ['Sun, 1 Mar 2026 00:00:00 GMT', '2026-03-01'],
+    ['Tue, 31 Dec 2024 23:59:59 GMT', '2024-12-31'],
+    ['Sat, 29 Feb 2020 10:00:00 GMT', '2020-02-29'],
+    // Impossible dates show nothing rather than another day.
+    ['Tue, 31 Feb 2026 10:00:00 GMT', ''],
+    ['Sun, 29 Feb 2026 10:00:00 GMT', ''],
+    ['Thu, 31 Apr 2026 10:00:00 GMT', ''],
+    ['Thu, 32 Jan 2026 10:00:00 GMT', ''],
+    ['Tue, 03 Mar 2026 24:30:00 GMT', ''],
+    ['Tue, 03 Abc 2026 10:00:00 GMT', ''],
   ])('%j gives %j', (date, expected) => {
     expect(formatCMSDate(date)).toBe(expected);
   });

@@ -8,6 +8,7 @@ import { handingMultipleLanguages2 } from './fieldPickers';
 import { canOpenAppLink, linkPlatform, type UrlOpener } from './linkPlatform';
 import type { Logger } from './log';
 import {
+  isWellFormedText,
   outsideAppLinks,
   outsideAppQuery,
   type LinkPlatform,
@@ -56,11 +57,25 @@ function text(value: unknown): string {
 const RSS_DATE_FORMAT = 'ddd, D MMM YYYY HH:mm:ss z';
 const CMS_ZONE = 'Asia/Shanghai';
 
-/** "YYYY-MM-DD" of an RSS date, the calendar date as written whatever its zone name; else "". */
+const WRITTEN_DATE = /^(?:[A-Za-z]+,\s*)?(\d{1,2})\s+([A-Za-z]{3})\s+(\d{4})\b/;
+
+/**
+ * "YYYY-MM-DD" of an RSS date, the calendar date as written whatever its zone name; else "".
+ * The parser rolls an impossible date over (31 Feb to 3 Mar, 24:30 to the next day): a date
+ * that does not come back as written is no date.
+ */
 export function formatCMSDate(date: string | null | undefined): string {
   if (!date) return '';
-  const parsed = dayjs.tz(date.trim(), RSS_DATE_FORMAT, CMS_ZONE);
-  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
+  const text = date.trim();
+  const parsed = dayjs.tz(text, RSS_DATE_FORMAT, CMS_ZONE);
+  const written = WRITTEN_DATE.exec(text);
+  if (!parsed.isValid() || !written) return '';
+  const [, day, month, year] = written;
+  const asWritten =
+    parsed.date() === Number(day) &&
+    parsed.format('MMM').toLowerCase() === month.toLowerCase() &&
+    parsed.year() === Number(year);
+  return asWritten ? parsed.format('YYYY-MM-DD') : '';
 }
 
 /** Opens a service inside Karvo ("GOV") or Bizlor ("AB"), or their web fallback. */
@@ -69,7 +84,7 @@ export async function openGOVService(
   appId: string,
   _language: string,
   category: string,
-  options: Pick<LauncherOptions, 'opener' | 'settings' | 'platform' | 'canOpen'>,
+  options: Pick<LauncherOptions, 'opener' | 'settings' | 'platform' | 'canOpen' | 'logger'>,
 ): Promise<boolean> {
   const { opener } = options;
   const links = outsideAppLinks(
@@ -79,12 +94,26 @@ export async function openGOVService(
     options.settings,
   );
   if (!links) return false;
+  const { logger } = options;
   const canOpen = options.canOpen ?? canOpenAppLink;
-  if (await canOpen(links.appLink, opener)) {
-    await opener.openURL(links.appLink);
-  } else {
-    await opener.openURL(links.webFallback);
+  // A route or id that is not well-formed text names no place in the app: the web shows it.
+  if (isWellFormedText(route) && isWellFormedText(appId)) {
+    let installed = false;
+    try {
+      installed = await canOpen(links.appLink, opener);
+    } catch (error) {
+      logger.logError('Cannot tell whether the outside app is installed:', error);
+    }
+    if (installed) {
+      try {
+        await opener.openURL(links.appLink);
+        return true;
+      } catch (error) {
+        logger.logError('The outside app did not take its link:', error);
+      }
+    }
   }
+  await opener.openURL(links.webFallback);
   return true;
 }
 

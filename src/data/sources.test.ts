@@ -2,6 +2,7 @@ import { createI18n, getCMSApiLang, switchLanguage } from '../i18n';
 import { createFakeHttp } from '../../test/fakeHttp';
 import { createMemoryStore } from '../../test/memoryStore';
 import {
+  createApiClient,
   createBareClient,
   createHttpClient,
   createRevalidatedFetch,
@@ -90,7 +91,7 @@ describe('content sources', () => {
     ]);
   });
 
-  it('keeps each language\'s feed copies apart: zh_tw serves again from its copy after pt', async () => {
+  it("keeps each language's feed copies apart: zh_tw serves again from its copy after pt", async () => {
     const i18n = createI18n();
     const http = createFakeHttp();
     const memory = createMemoryStore();
@@ -124,6 +125,52 @@ describe('content sources', () => {
     expect(memory.map.has(`LV:${HOST}/rss/zh_tw/news.rss`)).toBe(true);
     expect(memory.map.has(`LV:${HOST}/rss/pt/news.rss`)).toBe(true);
   });
+
+  // Each document against the real clients: a good answer, then a 200 of another shape.
+  const GOOD_MENU = { GOV: [], VELM: [{ id: 1 }], SETTING: [] };
+  it.each<[keyof Sources, string, unknown, unknown, unknown[]]>([
+    ['doLoadService', '/app/menu.json', GOOD_MENU, { data: GOOD_MENU }, [null, { GOV: [] }, []]],
+    ['doLoadSettings', '/app/settings.json', { GrayMode: true }, { GrayMode: true }, [null, [], 1]],
+    [
+      'doLoadMarquessData',
+      '/webapp/servlet/api/announcement/enabled',
+      { success: true, body: null },
+      { data: { success: true, body: null } },
+      [null, 'text', []],
+    ],
+    ['doLoadAglicense', '/velmappapi/aglicense', [{ name: 'A' }], [{ name: 'A' }], [null, {}]],
+    ['doLoadInstructorlicense', '/velmappapi/instructorlicense', [], [], [null, { a: 1 }]],
+    ['doLoadSafetyofficer', '/velmappapi/safetyofficer', [{ n: 1 }], [{ n: 1 }], [null, 'x']],
+  ])(
+    '%s keeps its good copy when a later answer is not its document',
+    async (name, path, good, given, badBodies) => {
+      const http = createFakeHttp();
+      const memory = createMemoryStore();
+      const logger = createLogger({ sink: { info: () => {}, error: () => {} } });
+      const sources = createSources({
+        bureauHost: HOST,
+        cmsLang: () => 'zh_tw',
+        api: createApiClient({ storage: memory.store, adapter: http.adapter, logger }),
+        content: createRevalidatedFetch({
+          storage: memory.store,
+          logger,
+          httpClient: createHttpClient({ adapter: http.adapter, logger }),
+          bareClient: createBareClient({ adapter: http.adapter }),
+        }),
+      });
+      http.serve(HOST + path, { body: good, headers: { 'Last-Modified': 'Mon, 02 Mar 2026' } });
+      await expect(sources[name]()).resolves.toMatchObject(given as object);
+      const stored = new Map(memory.map);
+      for (const [index, body] of badBodies.entries()) {
+        http.serve(HOST + path, {
+          body: JSON.stringify(body),
+          headers: { 'Last-Modified': `Tue, 0${index + 3} Mar 2026` },
+        });
+        await expect(sources[name]()).resolves.toMatchObject(given as object);
+        expect(memory.map).toEqual(stored);
+      }
+    },
+  );
 
   it.each([
     [{ GOV: [], VELM: [], SETTING: [] }, true],

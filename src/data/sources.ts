@@ -72,6 +72,20 @@ export function isMenuDocument(value: unknown): value is MenuDocument {
   );
 }
 
+/** The settings and the announcement are JSON objects; anything else (a `null`) is no answer. */
+export function isSettingsDocument(value: unknown): value is SettingsDocument {
+  return isObject(value);
+}
+
+export function isAnnouncementResponse(value: unknown): value is AnnouncementResponse {
+  return isObject(value);
+}
+
+/** A register is a list of licence records. */
+export function isRegister(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
 export interface SourceOptions {
   api?: ApiClient;
   content?: Pick<RevalidatedFetch, 'fetchCMSData' | 'fetchJSONData'>;
@@ -102,7 +116,8 @@ export function createSources(options: SourceOptions = {}): Sources {
   const lang = options.cmsLang ?? (() => getCMSApiLang());
 
   const feed = (name: string) => () => content.fetchCMSData(`${host()}/rss/${lang()}/${name}`);
-  const bodyOf = (path: string) => async () => (await api.get(`${host()}${path}`)).data;
+  const bodyOf = (path: string, validate: (value: unknown) => boolean) => async () =>
+    (await api.get(`${host()}${path}`, { validate })).data;
 
   return {
     doLoadHomeBanner: feed('promotion.rss'),
@@ -112,11 +127,16 @@ export function createSources(options: SourceOptions = {}): Sources {
     doNews: feed('news.rss'),
     doLoadService: () => content.fetchJSONData(`${host()}/app/menu.json`, isMenuDocument),
     doLoadMarquessData: () =>
-      api.get<AnnouncementResponse>(`${host()}/webapp/servlet/api/announcement/enabled`),
-    doLoadSettings: bodyOf('/app/settings.json') as () => Promise<SettingsDocument>,
-    doLoadAglicense: bodyOf('/velmappapi/aglicense'),
-    doLoadInstructorlicense: bodyOf('/velmappapi/instructorlicense'),
-    doLoadSafetyofficer: bodyOf('/velmappapi/safetyofficer'),
+      api.get<AnnouncementResponse>(`${host()}/webapp/servlet/api/announcement/enabled`, {
+        validate: isAnnouncementResponse,
+      }),
+    doLoadSettings: bodyOf(
+      '/app/settings.json',
+      isSettingsDocument,
+    ) as () => Promise<SettingsDocument>,
+    doLoadAglicense: bodyOf('/velmappapi/aglicense', isRegister),
+    doLoadInstructorlicense: bodyOf('/velmappapi/instructorlicense', isRegister),
+    doLoadSafetyofficer: bodyOf('/velmappapi/safetyofficer', isRegister),
   };
 }
 

@@ -42,7 +42,9 @@ function Probe() {
   useEffect(() => {
     latest = value;
   });
-  return <Text testID="probe">{`${value.theme}|${value.colors.main}|${String(value.isDark)}`}</Text>;
+  return (
+    <Text testID="probe">{`${value.theme}|${value.colors.main}|${String(value.isDark)}`}</Text>
+  );
 }
 
 beforeEach(() => {
@@ -107,7 +109,8 @@ describe('mode resolution', () => {
 
   it('the two icon sets differ only in the backdrop', () => {
     const differing = Object.keys(LightIcon).filter(
-      (name) => LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
+      (name) =>
+        LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
     );
     expect(differing).toEqual(['TopBg']);
   });
@@ -124,10 +127,15 @@ describe('AppThemeProvider', () => {
   });
 
   it('an unknown theme text shows the light palette and icons', async () => {
-    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'neon' } } });
+    // Dark first, so that the light colours can only come from the unknown answer.
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'dark' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
-    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    fakeHost.script('getAppTheme', { answer: { success: true, theme: 'neon', isDarkMode: true } });
+    act(() => switchDevice('dark'));
+    await waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+    );
     expect(latest?.appIcons).toBe(LightIcon);
   });
 
@@ -136,9 +144,13 @@ describe('AppThemeProvider', () => {
       getAppTheme: { answer: { success: true, theme: 'system', isDarkMode: false } },
     });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'));
+    await waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+    );
     const asked = fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length;
-    fakeHost.script('getAppTheme', { answer: { success: true, theme: 'system', isDarkMode: true } });
+    fakeHost.script('getAppTheme', {
+      answer: { success: true, theme: 'system', isDarkMode: true },
+    });
     act(() => switchDevice('dark'));
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
     expect(fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length).toBe(asked + 1);
@@ -147,7 +159,9 @@ describe('AppThemeProvider', () => {
   it('a failed query leaves the light mode', async () => {
     const fakeHost = createFakeHost({ getAppTheme: { throws: new Error('no host') } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    await waitFor(() =>
+      expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
+    );
     expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
   });
 
@@ -155,7 +169,9 @@ describe('AppThemeProvider', () => {
     mockDevice.scheme = 'dark';
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'light' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    await waitFor(() =>
+      expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
+    );
     act(() => latest?.setThemeMode('system'));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
     act(() => latest?.setThemeMode('light'));
@@ -163,9 +179,18 @@ describe('AppThemeProvider', () => {
   });
 
   it('a choice made while the host query runs is not undone by its late answer', async () => {
-    const fakeHost = createFakeHost({ getAppTheme: 'never' });
+    // The host answers "light" on its own schedule, after the choice below.
+    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'light' } } });
     renderWithProviders(<Probe />, { fakeHost });
+    expect(fakeHost.calls.filter((c) => c.operation === 'getAppTheme')).toHaveLength(1);
     act(() => latest?.setThemeMode('dark'));
+    // Let the answer arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
+    // A query started after the choice still applies its answer.
+    act(() => switchDevice('dark'));
+    await waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+    );
   });
 });

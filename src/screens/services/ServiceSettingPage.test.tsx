@@ -167,6 +167,22 @@ describe('ServiceSettingPage', () => {
     await waitFor(() => expect(isTicked('12')).toBe(true));
   });
 
+  it('a choice that reaches the store after the user has ticked does not replace the ticks', async () => {
+    // Nothing stored: the store's list counts, and the synchronisation may still change it.
+    const { store } = open([]);
+    await waitFor(() =>
+      expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(false),
+    );
+    tick(3);
+    expect(store.getState().Service.preItemsIds).toEqual([3]);
+    act(() => {
+      store.dispatch(setItemsIds([1, '12']));
+    });
+    await waitFor(() => expect(isTicked(3)).toBe(true));
+    expect(isTicked('12')).toBe(false);
+    expect(store.getState().Service.preItemsIds).toEqual([3]);
+  });
+
   it('confirm and reset do nothing until the choice is known', async () => {
     const { store } = open([], false);
     await waitFor(() =>

@@ -1,0 +1,1 @@
+export { iosCopyFits as copyFitsPlatform } from './httpCopyRules';

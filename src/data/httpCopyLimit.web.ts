@@ -1,0 +1,1 @@
+export { webCopyFits as copyFitsPlatform } from './httpCopyRules';
