@@ -91,7 +91,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   app.addHook('onRoute', (route) => {
     route.onSend = [...(Array.isArray(route.onSend) ? route.onSend : route.onSend ? [route.onSend] : []), weakenCompressedTag];
   });
-  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.header('cache-control', cacheControlFor(file)) });
+  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.setHeader('cache-control', cacheControlFor(file)) });
 
   const said = new WeakSet<FastifyRequest>();
   // One line per request, however it ends: answered, faulted, or cut off mid-body.
@@ -144,6 +144,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (entry) entry.status = reply.statusCode;
     const fault = bodyFaults.get(request);
     say(request, reply.statusCode, fault ? ` (${fault.kind})` : '');
+  });
+
+  // The status is logged as the answer starts: a long (compressed, streamed) body may still be
+  // on its way when the log is read.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    return payload;
   });
 
   // Compressible answers differ by Accept-Encoding even when this one goes out as it is.
