@@ -34,7 +34,9 @@ async function main(): Promise<number> {
         .sort()
         .map((file) => path.join(root, 'e2e', file));
 
-  const server = await startServer({ port: 0, faults: true, quiet: true, webRoot: dist });
+  // Short time-outs, so a test that leaves a slow or idle connection behind costs seconds.
+  const limits = { headersMs: 3000, requestMs: 5000, keepAliveMs: 3000, idleMs: 10000 };
+  const server = await startServer({ port: 0, faults: true, quiet: true, webRoot: dist, limits });
   console.log(`e2e: demo bureau server at ${server.url}`);
   try {
     return await new Promise<number>((resolve) => {

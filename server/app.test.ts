@@ -4,6 +4,7 @@ import path from 'node:path';
 import { parseStringPromise } from 'xml2js';
 
 import { RunningServer, startServer } from './app';
+import { rawRequest } from './rawRequest';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 // The reference reader: one value per single child, lists for repeats, "content:encoded" as content.
@@ -209,15 +210,18 @@ describe('registers', () => {
 describe('validators and conditional requests', () => {
   const PATHS = ['/rss/zh_tw/news.rss', '/rss/pt/contact-location.rss', '/app/menu.json', '/images/app/wechat_intro.png', '/webapp/service/zh_tw/job-search.html', '/webapp/files/application-form.pdf', '/images/banner/banner-job-fair.png', '/index.html'];
 
-  it.each(PATHS)('%s: HEAD has the GET validators and length, and no body', async (p) => {
-    const full = await get(p);
-    const head = await get(p, { method: 'HEAD' });
-    expect(head.status).toBe(200);
-    expect(head.headers.get('last-modified')).toBe(full.headers.get('last-modified'));
-    expect(head.headers.get('etag')).toBe(full.headers.get('etag'));
-    expect(head.headers.get('content-length')).toBe(String((await full.arrayBuffer()).byteLength));
-    expect((await head.arrayBuffer()).byteLength).toBe(0);
-    expect(full.headers.get('last-modified')).toMatch(RFC822);
+  it.each(PATHS)('%s: HEAD has the GET validators, encoding and length, and no body', async (p) => {
+    for (const encoding of ['identity', 'gzip', 'br']) {
+      const headers = { 'Accept-Encoding': encoding };
+      const full = await rawRequest(server.url, p, { headers });
+      const head = await rawRequest(server.url, p, { method: 'HEAD', headers });
+      expect(head.status).toBe(200);
+      for (const name of ['last-modified', 'etag', 'content-type', 'content-encoding', 'vary', 'cache-control', 'content-length']) expect([encoding, name, head.headers[name]]).toEqual([encoding, name, full.headers[name]]);
+      if (full.headers['content-length'] !== undefined) expect(full.headers['content-length']).toBe(String(full.body.length));
+      if (encoding === 'identity') expect(head.headers['content-length']).toBe(String(full.body.length));
+      expect(head.body.length).toBe(0);
+      expect(full.headers['last-modified']).toMatch(RFC822);
+    }
   });
 
   it.each(PATHS)('%s: answers 304 to If-None-Match and to If-Modified-Since, 200 when changed', async (p) => {

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
@@ -7,7 +8,11 @@ import path from 'node:path';
 import { buildCatalog } from './content/catalog';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { FaultRule, LogEntry, createFaultState, createRequestLog, loggableHeaders } from './faults';
+import { COMPRESSED_ENCODINGS, COMPRESSIBLE, COMPRESS_THRESHOLD, isCompressible, weakenCompressedTag } from './http/compression';
+import { HostRules, hostRules } from './http/hosts';
+import { ConnectionLimits, resolveLimits, serverTimeoutOptions } from './http/limits';
 import { createResourceStore, entityTag } from './http/resources';
+import { APP_PAGE_POLICY, COMMON_HEADERS } from './http/security';
 import { sendRepresentation } from './http/send';
 import { MISSING_BUILD_PAGE, cacheControlFor, findFile, isAppRoute } from './webRoot';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
@@ -28,6 +33,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The real date, which picks the holiday years (for tests). */
   now?: Date;
+  /** Time-outs and the connection cap; the defaults suit a demo on one machine. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -49,8 +56,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Host headers that may name this server in absolute links: a host name or address and a port. */
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const MISDIRECTED_PAGE = 'This server does not answer for that host name.\n';
 
 function keyMatches(given: string | string[] | undefined, expected: string): boolean {
   if (typeof given !== 'string') return false;
@@ -74,10 +80,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const entries = new WeakMap<FastifyRequest, LogEntry>();
   const bodyFaults = new WeakMap<FastifyRequest, FaultRule>();
   const started = new WeakMap<FastifyRequest, bigint>();
+  const limits = resolveLimits(opts.limits);
   let baseUrl = '';
+  // Known once the server listens (the port may be chosen by the system); no request comes before.
+  let hosts: HostRules | undefined;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.header('cache-control', cacheControlFor(file)) });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024, ...serverTimeoutOptions(limits) });
+  await app.register(fastifyCompress, { encodings: [...COMPRESSED_ENCODINGS], threshold: COMPRESS_THRESHOLD, customTypes: COMPRESSIBLE });
+  // Runs after compression on every route declared from here on.
+  app.addHook('onRoute', (route) => {
+    route.onSend = [...(Array.isArray(route.onSend) ? route.onSend : route.onSend ? [route.onSend] : []), weakenCompressedTag];
+  });
+  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.setHeader('cache-control', cacheControlFor(file)) });
 
   const said = new WeakSet<FastifyRequest>();
   // One line per request, however it ends: answered, faulted, or cut off mid-body.
@@ -96,10 +110,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const fault = bodyFaults.get(request);
       say(request, reply.raw.headersSent ? reply.raw.statusCode : 'closed', fault ? ` (${fault.kind})` : '');
     });
+    reply.headers(COMMON_HEADERS);
+    if (!hosts?.served(request.headers.host)) return reply.code(421).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(MISDIRECTED_PAGE);
     const urlPath = pathOf(request);
-    if (faultsOn && urlPath.startsWith(CONTROL_PREFIX)) return;
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-expose-headers', 'Last-Modified, ETag, Content-Length');
+    // By the route matched, so that no spelling of the path (percent-encoded, say) gets past.
+    if (request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return;
     if (!faultsOn) return;
     const entry = log.add({ method: request.method, path: urlPath, status: 0, headers: loggableHeaders(request.headers) });
     entries.set(request, entry);
@@ -114,6 +129,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (rule.kind === 'hang') {
       reply.hijack();
+      // A hang lasts until the client gives up, not until the idle time-out.
+      request.raw.socket.setTimeout(0);
       say(request, 'hanging');
       return reply;
     }
@@ -129,15 +146,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     say(request, reply.statusCode, fault ? ` (${fault.kind})` : '');
   });
 
-  if (faultsOn) registerControl(app, faults, log, resources, clock);
+  // The status is logged as the answer starts: a long (compressed, streamed) body may still be
+  // on its way when the log is read.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    return payload;
+  });
 
-  const originOf = (request: FastifyRequest): string => {
-    const given = request.headers.host;
-    return typeof given === 'string' && HOST_HEADER.test(given) ? `http://${given}` : baseUrl;
-  };
+  // Compressible answers differ by Accept-Encoding even when this one goes out as it is.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && isCompressible(type) && !reply.hasHeader('vary')) reply.header('vary', 'accept-encoding');
+    return payload;
+  });
+
+  if (faultsOn) await registerControl(app, faults, log, resources, clock, (host) => hosts?.loopback(host) === true);
+
+  // Only Host values that passed the check above get here, so there are a handful of origins.
+  const originOf = (request: FastifyRequest): string => (request.headers.host ? `http://${request.headers.host.toLowerCase()}` : baseUrl);
 
   const serveFile = async (request: FastifyRequest, reply: FastifyReply, relative: string) => {
     const fault = bodyFaults.get(request);
+    if (relative === 'index.html') reply.header('content-security-policy', APP_PAGE_POLICY);
     if (!fault) return reply.sendFile(relative);
     const full = path.join(webRoot, relative);
     const [body, info] = await Promise.all([readFile(full), stat(full)]);
@@ -146,15 +177,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const rep = { body, contentType, lastModified, etag: entityTag(body, 0), needsApiKey: false };
     return sendRepresentation(request, reply, rep, fault, cacheControlFor(full));
   };
-
-  app.options('/*', async (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, HEAD, OPTIONS')
-      .header('access-control-allow-headers', 'X-API-KEY, Cache-Control, Expires, Pragma, Content-Type, If-None-Match, If-Modified-Since')
-      .header('access-control-max-age', '600')
-      .send(),
-  );
 
   app.route({
     method: ['GET', 'HEAD'],
@@ -171,15 +193,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (file) return serveFile(request, reply, file);
       if (isAppRoute(urlPath)) {
         if (await findFile(webRoot, '/index.html')) return serveFile(request, reply, 'index.html');
-        return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(MISSING_BUILD_PAGE);
+        return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY).send(MISSING_BUILD_PAGE);
       }
       return reply.code(404).header('cache-control', 'no-store').send({ error: 'not_found', path: urlPath });
     },
   });
 
+  app.server.maxConnections = limits.maxConnections;
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port ?? 8080;
+  hosts = hostRules(host, port);
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${urlHost}:${port}`;
   return { url: baseUrl, close: () => app.close() };

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { FAULT_KINDS, FaultKind, FaultState, RequestLog } from './faults';
 import { ResourceStore } from './http/resources';
@@ -21,7 +22,41 @@ interface ChangeBody {
 
 const isPath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/');
 
-export function registerControl(app: FastifyInstance, faults: FaultState, log: RequestLog, resources: ResourceStore, clock: () => number): void {
+/**
+ * Why a request may not use fault control, or undefined when it may: only a loopback Host, no
+ * other origin (by Origin and Sec-Fetch-Site), and JSON bodies only, so that a page elsewhere can
+ * neither read the log nor change anything, not even with a request that needs no preflight.
+ */
+export function controlRefusal(method: string, headers: IncomingHttpHeaders, isLoopbackHost: (host: string | undefined) => boolean): { status: number; error: string } | undefined {
+  const host = headers.host;
+  if (!isLoopbackHost(host)) return { status: 403, error: 'fault control answers only on a loopback address' };
+  const origin = headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, error: 'fault control answers only its own origin' };
+  const site = headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return { status: 403, error: 'fault control answers only its own origin' };
+  if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(headers['content-type'] ?? '')) return { status: 415, error: 'fault control takes JSON bodies only' };
+  return undefined;
+}
+
+/** Routes of fault control; every one of them, however its path was spelled, passes controlRefusal first. */
+export async function registerControl(
+  app: FastifyInstance,
+  faults: FaultState,
+  log: RequestLog,
+  resources: ResourceStore,
+  clock: () => number,
+  isLoopbackHost: (host: string | undefined) => boolean,
+): Promise<void> {
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      const refusal = controlRefusal(request.method, request.headers, isLoopbackHost);
+      if (refusal) return reply.code(refusal.status).header('cache-control', 'no-store').send({ error: refusal.error });
+    });
+    routes(scope, faults, log, resources, clock);
+  });
+}
+
+function routes(app: FastifyInstance, faults: FaultState, log: RequestLog, resources: ResourceStore, clock: () => number): void {
   app.post<{ Body: FailBody }>(`${CONTROL_PREFIX}/fail`, async (request, reply) => {
     const { path, kind, method, times } = request.body ?? {};
     if (!isPath(path)) return reply.code(400).send({ error: 'path must be a text that begins with "/"' });

@@ -170,7 +170,8 @@ describe('request log', () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     try {
-      await fetch(`${loud.url}/velmappapi/aglicense?x=1`, { headers: { 'X-API-KEY': DEMO_API_KEY } });
+      // The line is written when the answer ends, so the body is read to its end.
+      await fetch(`${loud.url}/velmappapi/aglicense?x=1`, { headers: { "X-API-KEY": DEMO_API_KEY } }).then((r) => r.arrayBuffer());
     } finally {
       spy.mockRestore();
       await loud.close();

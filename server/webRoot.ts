@@ -1,15 +1,17 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-// The web build of the app, served from one folder. Hashed bundles and assets are cached for
-// good; everything else (index.html above all) is revalidated on each use.
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// The web build of the app, served from one folder. Files whose name carries a content hash
+// (bundles, assets, their @2x variants) are cached for good; everything else (index.html above
+// all, a service worker, a manifest) is revalidated on each use.
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export function cacheControlFor(filePath: string): string {
   const base = path.basename(filePath);
   if (base.endsWith('.html')) return 'no-cache';
-  if (HASHED.test(base) || filePath.split(path.sep).includes('_expo')) return 'public, max-age=31536000, immutable';
-  return 'no-cache';
+  return HASHED.test(base) ? IMMUTABLE : 'no-cache';
 }
 
 /** The file under root for a URL path, or undefined when there is none (or it would leave root). */
@@ -37,7 +39,7 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
 }
 
 /** Paths of the bureau's own resources never fall back to the app's index page. */
-const CONTENT_PREFIXES = ['/rss/', '/app/', '/webapp/', '/velmappapi/', '/images/', '/__control'];
+const CONTENT_PREFIXES = ['/rss/', '/app/', '/webapp/', '/velmappapi/', '/images/', '/demo/', '/__control'];
 
 export function isAppRoute(urlPath: string): boolean {
   if (CONTENT_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return false;

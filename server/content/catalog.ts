@@ -5,6 +5,7 @@ import { holidayLastModified, holidayYears, renderHolidayFeed } from './holidays
 import { FEED_LANGS } from './lang';
 import { MENU_LAST_MODIFIED, menuDocument, menuIcons } from './menu';
 import { newsEntries, newsLastModified, renderNewsFeed } from './news';
+import { OUTSIDE_APPS_LAST_MODIFIED, outsideAppPages } from './outsideApps';
 import { PAGES, renderPage } from './pages';
 import { PDF_FILES, makePdf } from './pdf';
 import { PROMOTION_LAST_MODIFIED, renderPromotionFeed } from './promotion';
@@ -94,5 +95,7 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
       lastModified: toSecond(daysBefore(REFERENCE_DATE, 70)),
       render: () => makePdf(pdf.title, pdf.lines),
     });
+  for (const [pagePath, html] of Object.entries(outsideAppPages()))
+    catalog.set(pagePath, { contentType: CONTENT_TYPES.html, lastModified: OUTSIDE_APPS_LAST_MODIFIED, render: () => html });
   return catalog;
 }

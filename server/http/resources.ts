@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import { createHash } from 'node:crypto';
 
 import { ResourceDef } from '../content/catalog';
@@ -33,17 +34,24 @@ export function entityTag(body: Buffer, revision: number): string {
   return revision === 0 ? `"${hash}"` : `"${hash}-r${revision}"`;
 }
 
-export function createResourceStore(catalog: Map<string, ResourceDef>, clock: () => number = Date.now): ResourceStore {
+/** Bodies kept of documents that hold the client's origin; older ones are rendered again when asked. */
+export const PER_ORIGIN_BODIES = 64;
+
+export function createResourceStore(catalog: Map<string, ResourceDef>, clock: () => number = Date.now, perOriginBodies = PER_ORIGIN_BODIES): ResourceStore {
   const revisions = new Map<string, Revision>();
+  // One body per document: as many as the catalog holds.
   const bodies = new Map<string, Buffer>();
+  // One per document and origin: bounded, as origins come from the request.
+  const originBodies = new LRUCache<string, Buffer>({ max: perOriginBodies });
 
   const baseBody = (path: string, def: ResourceDef, origin: string): Buffer => {
+    const store = def.perOrigin ? originBodies : bodies;
     const key = def.perOrigin ? `${path}|${origin}` : path;
-    let body = bodies.get(key);
+    let body = store.get(key);
     if (!body) {
       const rendered = def.render(origin);
       body = typeof rendered === 'string' ? Buffer.from(rendered, 'utf8') : rendered;
-      bodies.set(key, body);
+      store.set(key, body);
     }
     return body;
   };

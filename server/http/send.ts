@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isCompressible, negotiatedTag } from './compression';
 import { isNotModified } from './conditional';
 import { Representation, entityTag } from './resources';
 import { FaultRule } from '../faults';
@@ -23,6 +24,7 @@ export function validatorHeaders(rep: Representation, cacheControl = 'no-cache')
     'last-modified': new Date(rep.lastModified).toUTCString(),
     etag: rep.etag,
     'cache-control': cacheControl,
+    ...(isCompressible(rep.contentType) ? { vary: 'accept-encoding' } : {}),
   };
 }
 
@@ -38,6 +40,8 @@ export function sendRepresentation(
   const headers = validatorHeaders(rep, cacheControl);
   if (isNotModified(request.headers, rep)) {
     const { 'content-type': _type, ...rest } = headers;
+    // The tag of the answer a 200 would have been: weak when it would have gone out compressed.
+    rest.etag = negotiatedTag(request.headers, rep.etag, rep.contentType, rep.body.length);
     return reply.code(304).headers(rest).send();
   }
   if (bodyFault?.kind === 'truncate' && request.method === 'GET') {

@@ -54,6 +54,10 @@ export function outsideAppQuery(appId: string, route: string): string {
   return `?appId=${encode(appId)}&route=${encode(route)}`;
 }
 
+/** A web fallback is https, except on loopback, where the demo server's stand-ins answer. */
+const webOrigin = (host: string): string =>
+  /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i.test(host) ? `http://${host}` : `https://${host}`;
+
 export function outsideAppLinks(
   platform: LinkPlatform,
   category: string,
@@ -64,8 +68,8 @@ export function outsideAppLinks(
   const app = category === 'GOV' ? settings.karvo : settings.bizlor;
   const webFallback =
     category === 'GOV'
-      ? `https://${app.webHost}/#/share${query}`
-      : `https://${app.webHost}/share/share.html${query}`;
+      ? `${webOrigin(app.webHost)}/#/share${query}`
+      : `${webOrigin(app.webHost)}/share/share.html${query}`;
   const appLink =
     platform === 'android'
       ? `${app.appScheme}://${settings.publicServiceLinkHost}/web${query}`
