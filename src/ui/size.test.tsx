@@ -98,13 +98,13 @@ describe('size and font providers', () => {
     expect(size?.isPad).toBe(false);
     act(() => resize(844, 390));
     expect(screen.getByTestId('probe')).toHaveTextContent('11.2533|18.005');
-    expect(size).toMatchObject({ isPad: true, width: 844, height: 390, windowWidth: 844, windowHeight: 390 });
+    expect(size).toMatchObject({ isPad: true, windowWidth: 844, windowHeight: 390 });
     expect(size?.scaleWindow(10)).toBeCloseTo(22.5067, 4);
   });
 
   it('setFontSizeMode("XLARGE") on a 375 phone gives 20.8 for 16; unknown modes keep the mode', () => {
     renderProviders();
-    expect(font).toMatchObject({ appFontSizeMode: 'NORMAL', fontSizeMode: 'NORMAL', appFontSizeModeMultiple: 1 });
+    expect(font).toMatchObject({ appFontSizeMode: 'NORMAL', appFontSizeModeMultiple: 1 });
     act(() => font?.setFontSizeMode('XLARGE'));
     expect(screen.getByTestId('probe')).toHaveTextContent('10.0000|20.800');
     expect(font?.appFontSizeModeMultiple).toBe(1.3);

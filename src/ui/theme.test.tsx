@@ -119,7 +119,7 @@ describe('AppThemeProvider', () => {
     renderWithProviders(<Probe />, { fakeHost });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
     expect(latest?.appIcons.TopBg).toBe(DarkIcon.TopBg);
-    expect(latest?.icons).toBe(DarkIcon);
+    expect(latest?.appIcons).toBe(DarkIcon);
     expect(latest?.colors.dialogBg).toBe('#fff');
   });
 
