@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { setColorScheme } from '../../test/device';
 import { createFakeHost } from '../../test/fakeHost';
 import { renderWithProviders } from '../../test/render';
 import { DarkIcon, LightIcon } from './icons';
@@ -9,31 +10,8 @@ import { darkColor, lightColor } from './palettes';
 import { useAppTheme } from './theme';
 import { modeFromHostAnswer, paletteFor, resolveThemeMode } from './themeMode';
 
-// The device's colour scheme, driven by the tests.
-const mockDevice = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
-jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
-  getColorScheme: () => mockDevice.scheme,
-  setColorScheme: () => undefined,
-  addChangeListener: (listener: () => void) => {
-    mockDevice.listeners.add(listener);
-    return { remove: () => mockDevice.listeners.delete(listener) };
-  },
-}));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (listener: () => void) => {
-    mockDevice.listeners.add(listener);
-    return () => mockDevice.listeners.delete(listener);
-  };
-  function useMockColorScheme() {
-    return useSyncExternalStore(subscribe, () => mockDevice.scheme);
-  }
-  return { __esModule: true, default: useMockColorScheme };
-});
-
 function switchDevice(scheme: 'light' | 'dark') {
-  mockDevice.scheme = scheme;
-  mockDevice.listeners.forEach((listener) => listener());
+  setColorScheme(scheme);
 }
 
 let latest: ReturnType<typeof useAppTheme> | undefined;
@@ -42,11 +20,12 @@ function Probe() {
   useEffect(() => {
     latest = value;
   });
-  return <Text testID="probe">{`${value.theme}|${value.colors.main}|${String(value.isDark)}`}</Text>;
+  return (
+    <Text testID="probe">{`${value.theme}|${value.colors.main}|${String(value.isDark)}`}</Text>
+  );
 }
 
 beforeEach(() => {
-  mockDevice.scheme = 'light';
   latest = undefined;
 });
 
@@ -107,7 +86,8 @@ describe('mode resolution', () => {
 
   it('the two icon sets differ only in the backdrop', () => {
     const differing = Object.keys(LightIcon).filter(
-      (name) => LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
+      (name) =>
+        LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
     );
     expect(differing).toEqual(['TopBg']);
   });
@@ -126,7 +106,9 @@ describe('AppThemeProvider', () => {
   it('an unknown theme text shows the light palette and icons', async () => {
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'neon' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    await waitFor(() =>
+      expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
+    );
     expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
     expect(latest?.appIcons).toBe(LightIcon);
   });
@@ -136,9 +118,13 @@ describe('AppThemeProvider', () => {
       getAppTheme: { answer: { success: true, theme: 'system', isDarkMode: false } },
     });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'));
+    await waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+    );
     const asked = fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length;
-    fakeHost.script('getAppTheme', { answer: { success: true, theme: 'system', isDarkMode: true } });
+    fakeHost.script('getAppTheme', {
+      answer: { success: true, theme: 'system', isDarkMode: true },
+    });
     act(() => switchDevice('dark'));
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
     expect(fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length).toBe(asked + 1);
@@ -147,15 +133,19 @@ describe('AppThemeProvider', () => {
   it('a failed query leaves the light mode', async () => {
     const fakeHost = createFakeHost({ getAppTheme: { throws: new Error('no host') } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    await waitFor(() =>
+      expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
+    );
     expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
   });
 
   it('setThemeMode("system") on a dark device gives dark at once, and later "light"', async () => {
-    mockDevice.scheme = 'dark';
+    setColorScheme('dark');
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'light' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true));
+    await waitFor(() =>
+      expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
+    );
     act(() => latest?.setThemeMode('system'));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
     act(() => latest?.setThemeMode('light'));
