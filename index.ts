@@ -1,13 +1,16 @@
 // Gesture handling must be set up before anything renders.
 import 'react-native-gesture-handler';
-import './src/polyfills';
-import './src/app/screensSetup';
+// The platform's polyfills load before any module that needs them.
+import './src/startup/polyfills';
 
 import type { ComponentType } from 'react';
 
 import { appIdentity } from './src/app/identity';
-import { registerRoot } from './src/app/register';
 import { startupFailure } from './src/app/StartupFailure';
+import { registerRoot } from './src/startup/register';
+import { setUpScreens } from './src/startup/screens';
+
+setUpScreens();
 
 // Loading the app reads the build settings; a bad one shows its message rather than a blank screen.
 let Root: ComponentType;

@@ -9,7 +9,7 @@ import { useFontSize } from '../ui/size';
 import { MainPage } from './MainPage';
 
 function FontModeProbe() {
-  return <Text testID="font-mode">{useFontSize().fontSizeMode}</Text>;
+  return <Text testID="font-mode">{useFontSize().appFontSizeMode}</Text>;
 }
 
 const answer = (value: unknown) => ({ answer: value });

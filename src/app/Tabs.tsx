@@ -39,7 +39,7 @@ const TABS: readonly {
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
-  const { colors, icons } = useAppTheme();
+  const { colors, appIcons: icons } = useAppTheme();
   const options = (label: string, Plain: IconComponent, Focused: IconComponent) => ({
     tabBarLabel: label,
     tabBarAccessibilityLabel: label,

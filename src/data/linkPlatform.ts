@@ -1,11 +1,11 @@
-import type { LinkPlatform, UrlOpener } from './outsideAppLinks';
+import type { UrlOpener } from './outsideAppLinks';
 
 export type { UrlOpener } from './outsideAppLinks';
 
-// Android, and any platform without a file of its own, opens outside apps by their link scheme.
-export const linkPlatform: LinkPlatform = 'android';
+/** Whether the outside app's link can be opened on this platform. */
+export type CanOpenAppLink = (url: string, opener: UrlOpener) => Promise<boolean>;
 
-/** Whether the system has an app registered for the link. */
-export function canOpenAppLink(url: string, opener: UrlOpener): Promise<boolean> {
-  return opener.canOpenURL(url);
-}
+// Each seam is its own platform file, holding only what differs: the link style by platform
+// (linkPlatformName.ios), the check of an app link in the browser (appLinkCheck.web).
+export { canOpenAppLink } from './appLinkCheck';
+export { linkPlatform } from './linkPlatformName';

@@ -1,4 +1,4 @@
-import { canOpenAppLink as webCanOpen } from './linkPlatform.web';
+import { canOpenAppLink as webCanOpen } from './appLinkCheck.web';
 import type { Logger } from './log';
 import type { LinkPlatform } from './outsideAppLinks';
 import {

@@ -7,6 +7,16 @@ describe('catalogue', () => {
     expect(Object.keys(catalogues.pt).sort()).toEqual(keys);
   });
 
+  it.each([
+    ['zh_TW', '回饋錯誤或提供意見(電郵至box@velm.example.mo)'],
+    ['zh_CN', '反馈错误或提供意见(电邮至box@velm.example.mo)'],
+    ['pt', 'Feedback de erro ou prestação de opiniões (Envia para o e-mail: box@velm.example.mo)'],
+  ])('in %s names the feedback mailbox it is handed', (language, text) => {
+    const i18n = createI18n();
+    switchLanguage(language, i18n);
+    expect(i18n.t('feekback', { mailbox: 'box@velm.example.mo' })).toBe(text);
+  });
+
   it('gives weekdays by key path, Sunday first', () => {
     const i18n = createI18n();
     expect(i18n.t('weekdays.0')).toBe('星期日');

@@ -1,4 +1,3 @@
-import { config } from '../config';
 import type { Catalogue } from './zh_TW';
 
 export const pt: Catalogue = {
@@ -33,10 +32,7 @@ export const pt: Catalogue = {
   LARGE: 'Grande',
   XLARGE: 'Enorme',
   private_info: 'Termos de utilização e declaração de isenção de responsabilidade',
-  feekback:
-    'Feedback de erro ou prestação de opiniões (Envia para o e-mail: ' +
-    config.feedbackMailbox +
-    ')',
+  feekback: 'Feedback de erro ou prestação de opiniões (Envia para o e-mail: {{mailbox}})',
   version: 'Versão do software',
   contact_us: 'Contacte-nos',
   hotline: 'Linha aberta para informações',

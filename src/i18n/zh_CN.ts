@@ -1,4 +1,3 @@
-import { config } from '../config';
 import type { Catalogue } from './zh_TW';
 
 export const zh_CN: Catalogue = {
@@ -33,7 +32,7 @@ export const zh_CN: Catalogue = {
   LARGE: '大',
   XLARGE: '极大',
   private_info: '使用条款及免责声明',
-  feekback: '反馈错误或提供意见(电邮至' + config.feedbackMailbox + ')',
+  feekback: '反馈错误或提供意见(电邮至{{mailbox}})',
   version: '软件版本',
   contact_us: '联系我们',
   hotline: '咨询热线',

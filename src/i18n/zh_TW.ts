@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 /** Sunday first, addressed as "weekdays.0" to "weekdays.6". */
 export type Weekdays = [string, string, string, string, string, string, string];
 
@@ -36,7 +34,8 @@ export const zh_TW = {
   LARGE: '大',
   XLARGE: '極大',
   private_info: '使用條款及免責聲明',
-  feekback: '回饋錯誤或提供意見(電郵至' + config.feedbackMailbox + ')',
+  // The mailbox is a build setting, handed in by the page: t('feekback', { mailbox }).
+  feekback: '回饋錯誤或提供意見(電郵至{{mailbox}})',
   version: '軟件版本',
   contact_us: '聯絡我們',
   hotline: '諮詢熱線',

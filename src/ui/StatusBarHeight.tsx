@@ -1,12 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** iOS and web: the top inset the system keeps for the status bar (or notch). */
-export function useStatusBarHeight(): number {
-  return useSafeAreaInsets().top;
-}
+import { useStatusBarHeight } from './statusBarInset';
 
+/** The height of the room kept for the status bar; each platform measures it its own way. */
+export type UseStatusBarHeight = () => number;
+
+export { useStatusBarHeight };
+
+/** Room for the status bar above a page's toolbar. */
 export function StatusBarHeight() {
   return <View style={{ height: useStatusBarHeight() }} />;
 }

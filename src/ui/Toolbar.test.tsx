@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { PHONE, TABLET, setDevice } from '../../test/device';
 import { createFakeHost } from '../../test/fakeHost';
 import { renderScreen } from '../../test/render';
 import { DarkIcon, LightIcon } from './icons';
@@ -24,13 +25,19 @@ describe('Toolbar', () => {
   });
 
   it('the page style on the only page of the stack: back does nothing', async () => {
-    const { navigationRef } = renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }));
+    const { navigationRef } = renderScreen(
+      'TermsPage',
+      pageWith({ title: 'T', type: ToolbarType.Page }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('toolbar-back')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('TermsPage');
   });
 
   it('back goes one page back when it can; onPress replaces it entirely', async () => {
-    const { navigationRef } = renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }));
+    const { navigationRef } = renderScreen(
+      'TermsPage',
+      pageWith({ title: 'T', type: ToolbarType.Page }),
+    );
     act(() => navigationRef.dispatch(StackActions.push('TermsPage')));
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
@@ -39,9 +46,13 @@ describe('Toolbar', () => {
 
   it('with onPress the stack is not touched', async () => {
     const onPress = jest.fn();
-    const { navigationRef } = renderScreen('WebViewPage', pageWith({ title: 'W', type: ToolbarType.Page, onPress }), {
-      url: 'https://x',
-    });
+    const { navigationRef } = renderScreen(
+      'WebViewPage',
+      pageWith({ title: 'W', type: ToolbarType.Page, onPress }),
+      {
+        url: 'https://x',
+      },
+    );
     act(() => navigationRef.dispatch(StackActions.push('WebViewPage', { url: 'https://y' })));
     await act(async () => fireEvent.press(screen.getAllByTestId('toolbar-back').at(-1)!));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -58,34 +69,46 @@ describe('Toolbar', () => {
   });
 
   it.each([
-    ['light', LightIcon],
-    ['dark', DarkIcon],
-  ])('the %s theme draws its own TopBg', async (theme, set) => {
-    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
-    const spy = jest.spyOn(set, 'TopBg');
-    renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }), undefined, { fakeHost });
-    await waitFor(() => expect(spy).toHaveBeenCalled());
-    // Jest's window is 750 wide: a tablet, so the backdrop is 183 * 750 / 375 / 2 high.
-    expect(spy.mock.calls.at(-1)?.[0]).toMatchObject({ width: 750, height: 183 });
-    spy.mockRestore();
-  });
+    // On the phone the backdrop keeps its 183 points; a tablet halves the scale: 183 * 768 / 375 / 2.
+    ['light', 'phone', LightIcon, PHONE, 183],
+    ['dark', 'phone', DarkIcon, PHONE, 183],
+    ['light', 'tablet', LightIcon, TABLET, 187.392],
+  ])(
+    'the %s theme draws its own TopBg, window-wide, on a %s',
+    async (theme, _device, set, window, height) => {
+      setDevice({ window });
+      const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
+      const spy = jest.spyOn(set, 'TopBg');
+      renderScreen('TermsPage', pageWith({ title: 'T', type: ToolbarType.Page }), undefined, {
+        fakeHost,
+      });
+      await waitFor(() => expect(spy).toHaveBeenCalled());
+      const drawn = spy.mock.calls.at(-1)?.[0];
+      expect(drawn?.width).toBe(window.width);
+      expect(drawn?.height).toBeCloseTo(height, 3);
+      spy.mockRestore();
+    },
+  );
 
   it.each([
     ['light', 'Page', 'BackWhite'],
     ['dark', 'Page', 'BackWhite'],
     ['light', 'Setting', 'BackBlack'],
     ['dark', 'Setting', 'BackBlack'],
-  ] as const)('%s theme, %s style: the back button shows %s at 24 points', async (theme, style, icon) => {
-    const set = theme === 'dark' ? DarkIcon : LightIcon;
-    const type = ToolbarType[style];
-    const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
-    const shown = jest.spyOn(set, icon);
-    const other = jest.spyOn(set, icon === 'BackWhite' ? 'BackBlack' : 'BackWhite');
-    renderScreen('TermsPage', pageWith({ title: 'T', type }), undefined, { fakeHost });
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ width: 24, height: 24 });
-    expect(other).not.toHaveBeenCalled();
-    shown.mockRestore();
-    other.mockRestore();
-  });
+  ] as const)(
+    '%s theme, %s style: the back button shows %s at 24 points',
+    async (theme, style, icon) => {
+      const set = theme === 'dark' ? DarkIcon : LightIcon;
+      const type = ToolbarType[style];
+      const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
+      const shown = jest.spyOn(set, icon);
+      const other = jest.spyOn(set, icon === 'BackWhite' ? 'BackBlack' : 'BackWhite');
+      renderScreen('TermsPage', pageWith({ title: 'T', type }), undefined, { fakeHost });
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+      expect(shown.mock.calls.at(-1)?.[0]).toMatchObject({ width: 24, height: 24 });
+      expect(other).not.toHaveBeenCalled();
+      shown.mockRestore();
+      other.mockRestore();
+    },
+  );
 });

@@ -4,31 +4,10 @@ import { Text } from 'react-native';
 
 import { fontSizeScale, isPadWidth, scaleFontFor, scaleSizeFor, type FontSizeMode } from './scale';
 import { AppSizeProvider, FontSizeProvider, useAppSize, useFontSize } from './size';
-
-const mockWindow = { width: 375, height: 812, listeners: new Set<() => void>() };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  let snapshot = { width: 375, height: 812, scale: 2, fontScale: 1 };
-  const subscribe = (listener: () => void) => {
-    mockWindow.listeners.add(listener);
-    return () => mockWindow.listeners.delete(listener);
-  };
-  const read = () => {
-    if (snapshot.width !== mockWindow.width || snapshot.height !== mockWindow.height) {
-      snapshot = { ...snapshot, width: mockWindow.width, height: mockWindow.height };
-    }
-    return snapshot;
-  };
-  function useMockWindowDimensions() {
-    return useSyncExternalStore(subscribe, read);
-  }
-  return { __esModule: true, default: useMockWindowDimensions };
-});
+import { setWindow } from '../../test/device';
 
 function resize(width: number, height: number) {
-  mockWindow.width = width;
-  mockWindow.height = height;
-  mockWindow.listeners.forEach((listener) => listener());
+  setWindow({ width, height });
 }
 
 describe('scaling rules', () => {
@@ -39,12 +18,15 @@ describe('scaling rules', () => {
     [600, false, 25.6, 21.76, 33.28],
     [601, true, 12.8213, 10.8981, 16.6677],
     [800, true, 17.0667, 14.5067, 22.1867],
-  ])('at %d wide (tablet %s) a 16-point text gives %d / %d / %d', (width, pad, normal, small, xlarge) => {
-    expect(isPadWidth(width)).toBe(pad);
-    expect(scaleFontFor(16, width, 'NORMAL')).toBeCloseTo(normal, 3);
-    expect(scaleFontFor(16, width, 'SMALL')).toBeCloseTo(small, 3);
-    expect(scaleFontFor(16, width, 'XLARGE')).toBeCloseTo(xlarge, 3);
-  });
+  ])(
+    'at %d wide (tablet %s) a 16-point text gives %d / %d / %d',
+    (width, pad, normal, small, xlarge) => {
+      expect(isPadWidth(width)).toBe(pad);
+      expect(scaleFontFor(16, width, 'NORMAL')).toBeCloseTo(normal, 3);
+      expect(scaleFontFor(16, width, 'SMALL')).toBeCloseTo(small, 3);
+      expect(scaleFontFor(16, width, 'XLARGE')).toBeCloseTo(xlarge, 3);
+    },
+  );
 
   it('exactly 600 wide is a phone; 601 is a tablet', () => {
     expect(scaleSizeFor(10, 600)).toBe(16);
@@ -98,13 +80,13 @@ describe('size and font providers', () => {
     expect(size?.isPad).toBe(false);
     act(() => resize(844, 390));
     expect(screen.getByTestId('probe')).toHaveTextContent('11.2533|18.005');
-    expect(size).toMatchObject({ isPad: true, width: 844, height: 390, windowWidth: 844, windowHeight: 390 });
+    expect(size).toMatchObject({ isPad: true, windowWidth: 844, windowHeight: 390 });
     expect(size?.scaleWindow(10)).toBeCloseTo(22.5067, 4);
   });
 
   it('setFontSizeMode("XLARGE") on a 375 phone gives 20.8 for 16; unknown modes keep the mode', () => {
     renderProviders();
-    expect(font).toMatchObject({ appFontSizeMode: 'NORMAL', fontSizeMode: 'NORMAL', appFontSizeModeMultiple: 1 });
+    expect(font).toMatchObject({ appFontSizeMode: 'NORMAL', appFontSizeModeMultiple: 1 });
     act(() => font?.setFontSizeMode('XLARGE'));
     expect(screen.getByTestId('probe')).toHaveTextContent('10.0000|20.800');
     expect(font?.appFontSizeModeMultiple).toBe(1.3);

@@ -1,4 +1,11 @@
-import React, { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import {
@@ -12,14 +19,17 @@ import {
   type FontSizeMode,
 } from './scale';
 
-export { FontSize, fontSizeScale, FONT_SIZE_MODES, isFontSizeMode, type FontSizeMode } from './scale';
+export {
+  FontSize,
+  fontSizeScale,
+  FONT_SIZE_MODES,
+  isFontSizeMode,
+  type FontSizeMode,
+} from './scale';
 
 export interface AppSize {
   windowWidth: number;
   windowHeight: number;
-  /** Short names of the window size. */
-  width: number;
-  height: number;
   isPad: boolean;
   scaleSize: (length: number) => number;
   scaleWindow: (length: number) => number;
@@ -29,8 +39,6 @@ function appSizeFor(width: number, height: number): AppSize {
   return {
     windowWidth: width,
     windowHeight: height,
-    width,
-    height,
     isPad: isPadWidth(width),
     scaleSize: (length) => scaleSizeFor(length, width),
     scaleWindow: (length) => scaleWindowFor(length, width),
@@ -54,18 +62,19 @@ export function useAppSize(): AppSize {
 export interface FontSizeState {
   appFontSizeMode: FontSizeMode;
   appFontSizeModeMultiple: number;
-  /** Same as `appFontSizeMode`. */
-  fontSizeMode: FontSizeMode;
   scaleAppfont: (size: number) => number;
   /** Unknown mode names are ignored: the current mode stays. */
   setFontSizeMode: (mode: string) => void;
 }
 
-function fontSizeFor(mode: FontSizeMode, width: number, set: (mode: string) => void): FontSizeState {
+function fontSizeFor(
+  mode: FontSizeMode,
+  width: number,
+  set: (mode: string) => void,
+): FontSizeState {
   return {
     appFontSizeMode: mode,
     appFontSizeModeMultiple: fontSizeScale[mode],
-    fontSizeMode: mode,
     scaleAppfont: (size) => scaleFontFor(size, width, mode),
     setFontSizeMode: set,
   };

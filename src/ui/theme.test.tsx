@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { setColorScheme } from '../../test/device';
 import { createFakeHost } from '../../test/fakeHost';
 import { renderWithProviders } from '../../test/render';
 import { DarkIcon, LightIcon } from './icons';
@@ -9,31 +10,8 @@ import { darkColor, lightColor } from './palettes';
 import { useAppTheme } from './theme';
 import { modeFromHostAnswer, paletteFor, resolveThemeMode } from './themeMode';
 
-// The device's colour scheme, driven by the tests.
-const mockDevice = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
-jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
-  getColorScheme: () => mockDevice.scheme,
-  setColorScheme: () => undefined,
-  addChangeListener: (listener: () => void) => {
-    mockDevice.listeners.add(listener);
-    return { remove: () => mockDevice.listeners.delete(listener) };
-  },
-}));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (listener: () => void) => {
-    mockDevice.listeners.add(listener);
-    return () => mockDevice.listeners.delete(listener);
-  };
-  function useMockColorScheme() {
-    return useSyncExternalStore(subscribe, () => mockDevice.scheme);
-  }
-  return { __esModule: true, default: useMockColorScheme };
-});
-
 function switchDevice(scheme: 'light' | 'dark') {
-  mockDevice.scheme = scheme;
-  mockDevice.listeners.forEach((listener) => listener());
+  setColorScheme(scheme);
 }
 
 let latest: ReturnType<typeof useAppTheme> | undefined;
@@ -48,7 +26,6 @@ function Probe() {
 }
 
 beforeEach(() => {
-  mockDevice.scheme = 'light';
   latest = undefined;
 });
 
@@ -122,7 +99,7 @@ describe('AppThemeProvider', () => {
     renderWithProviders(<Probe />, { fakeHost });
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
     expect(latest?.appIcons.TopBg).toBe(DarkIcon.TopBg);
-    expect(latest?.icons).toBe(DarkIcon);
+    expect(latest?.appIcons).toBe(DarkIcon);
     expect(latest?.colors.dialogBg).toBe('#fff');
   });
 
@@ -166,7 +143,7 @@ describe('AppThemeProvider', () => {
   });
 
   it('setThemeMode("system") on a dark device gives dark at once, and later "light"', async () => {
-    mockDevice.scheme = 'dark';
+    setColorScheme('dark');
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'light' } } });
     renderWithProviders(<Probe />, { fakeHost });
     await waitFor(() =>

@@ -29,8 +29,6 @@ export interface ThemeState {
   isDark: boolean;
   colors: Palette;
   appIcons: IconSet;
-  /** Same set as `appIcons`. */
-  icons: IconSet;
   /** "light", "dark" or "system" for this run of the app; storing it is the caller's job. */
   setThemeMode: (mode: string) => void;
 }
@@ -42,7 +40,6 @@ function themeFor(mode: ThemeName, setThemeMode: (mode: string) => void): ThemeS
     isDark: mode === ThemeMode.DARK,
     colors: paletteFor(mode),
     appIcons: icons,
-    icons,
     setThemeMode,
   };
 }

@@ -4,13 +4,13 @@ import {
   READ_MESSAGE_KEY,
   type MarkServices,
 } from '../../data/newsMarks';
-import { fieldText } from './fieldText';
+import { feedText } from '../../data/parseCMS';
 
 export type { MarkServices } from '../../data/newsMarks';
 
 /** The identity of a message; "" when the feed gave it none. */
 export function messageId(message: { id?: unknown }): string {
-  return fieldText(message.id);
+  return feedText(message.id);
 }
 
 export function setMessageRead(services: MarkServices, id: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { fieldText, isRecord } from './fieldText';
+import { feedText, isFeedRecord } from '../../data/parseCMS';
 
 /** One tag of a message, its fields read as texts. */
 export interface MessageTag {
@@ -20,13 +20,13 @@ function asList(value: unknown): unknown[] {
 export function messageTags(message: { tags?: unknown }): MessageTag[] {
   const tags: MessageTag[] = [];
   for (const group of asList(message.tags)) {
-    if (!isRecord(group)) continue;
+    if (!isFeedRecord(group)) continue;
     for (const tag of asList(group.tag)) {
-      if (!isRecord(tag)) continue;
+      if (!isFeedRecord(tag)) continue;
       tags.push({
-        title: fieldText(tag.title),
-        index: fieldText(tag.index),
-        group: fieldText(tag.group),
+        title: feedText(tag.title),
+        index: feedText(tag.index),
+        group: feedText(tag.group),
       });
     }
   }

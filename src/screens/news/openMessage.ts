@@ -1,5 +1,5 @@
 import type { MessageRecord } from '../../data/store';
-import { fieldText } from './fieldText';
+import { feedText } from '../../data/parseCMS';
 import { outsideLinkOf, type UrlOpener } from './links';
 import { markReadAt, messageId } from './messageMarks';
 import { tagTitles } from './messageTags';
@@ -30,16 +30,16 @@ export function openMessage(message: MessageRecord, deps: OpenMessageDeps): void
 
   try {
     deps.logEvent('最新消息', {
-      key: fieldText(message.key),
+      key: feedText(message.key),
       id: messageId(message),
-      name: fieldText(message.title),
+      name: feedText(message.title),
       category: tagTitles(message),
     });
   } catch {
     // A failed event never stops the opening.
   }
 
-  const outside = outsideLinkOf(fieldText(message.link));
+  const outside = outsideLinkOf(feedText(message.link));
   if (outside !== undefined) {
     deps.opener.openURL(outside).catch((error: unknown) => {
       console.warn('Could not open link', outside, error);

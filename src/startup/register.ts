@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import type { RegisterRoot } from './seams';
+
 /** The native host starts the registered root by its name. */
-export function registerRoot(name: string, Root: ComponentType) {
+export const registerRoot = ((name, Root) => {
   AppRegistry.registerComponent(name, () => Root);
-}
+}) satisfies RegisterRoot;

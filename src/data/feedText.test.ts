@@ -1,6 +1,6 @@
-import { fieldText } from './fieldText';
+import { feedText } from './parseCMS';
 
-describe('fieldText', () => {
+describe('feedText', () => {
   it.each([
     ['a text', 'Título', 'Título'],
     ['the empty text', '', ''],
@@ -14,6 +14,6 @@ describe('fieldText', () => {
     ['nothing', undefined, ''],
     ['null', null, ''],
   ])('reads %s', (_name, value, expected) => {
-    expect(fieldText(value)).toBe(expected);
+    expect(feedText(value)).toBe(expected);
   });
 });

@@ -1,2 +1,0 @@
-// Phones detach inactive screens natively by default.
-export {};

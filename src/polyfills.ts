@@ -1,2 +1,0 @@
-// Hermes has no Intl.PluralRules; the translation library needs it.
-import 'intl-pluralrules';
