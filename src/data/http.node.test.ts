@@ -103,6 +103,11 @@ describe('overall deadline', () => {
       trickle,
       () => createHttpClient({ timeoutMs: 500, logger: quiet }).get(`${base}/a`, { asText: true }),
     ],
+    [
+      'a download through the bare axios instance itself',
+      trickle,
+      () => createBareClient({ timeoutMs: 500 }).axios.get(`${base}/a`),
+    ],
     ['a HEAD probe', silent, () => createBareClient({ timeoutMs: 500 }).head(`${base}/a`)],
   ] as const)(
     '%s gives up at the deadline',

@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { createFakeHttp } from '../../test/fakeHttp';
 import { createLogCapture, createMemoryStore } from '../../test/memoryStore';
@@ -310,7 +310,7 @@ describe('deadlines', () => {
   const silent: AxiosAdapter = (config) =>
     new Promise((_resolve, reject) => {
       config.signal?.addEventListener?.('abort', () =>
-        reject(new CanceledError(undefined, undefined, config)),
+        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
       );
     });
   const quiet = createLogger({ sink: { info: () => {}, error: () => {} } });

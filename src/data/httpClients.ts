@@ -9,6 +9,7 @@ import {
 } from 'axios';
 
 import { config } from '../config';
+import { installDeadline } from './httpDeadline';
 import { readStoredRecord, responseCopyKey, writeStoredRecord } from './httpCopies';
 import {
   absoluteURL,
@@ -83,7 +84,7 @@ function timeoutOf(options: ClientOptions): number {
 }
 
 function createInstance(options: ClientOptions, extra: CreateAxiosDefaults = {}): AxiosInstance {
-  return createAxios({
+  const instance = createAxios({
     ...extra,
     baseURL: options.baseURL,
     timeout: timeoutOf(options),
@@ -91,33 +92,9 @@ function createInstance(options: ClientOptions, extra: CreateAxiosDefaults = {})
     // A list value repeats its key (a=1&a=2), never a bracketed key.
     paramsSerializer: { indexes: null },
   });
-}
-
-/**
- * Runs a request under an overall deadline. Axios's own `timeout` is an idle timer on some
- * platforms (Node, iOS), so a server that trickles its answer would never time out without it.
- */
-async function withinDeadline<T>(
-  timeoutMs: number,
-  url: string,
-  send: (signal: AbortSignal | undefined) => Promise<T>,
-): Promise<T> {
-  // As for axios, 0 means no time-out.
-  if (!(timeoutMs > 0)) return send(undefined);
-  const controller = new AbortController();
-  let expired = false;
-  const timer = setTimeout(() => {
-    expired = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await send(controller.signal);
-  } catch (error) {
-    if (expired) throw new RequestError(`timeout of ${timeoutMs}ms exceeded`, url, 'ECONNABORTED');
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  // On the instance, so that callers using its axios directly get the deadline too.
+  installDeadline(instance);
+  return instance;
 }
 
 function setHeaders(request: InternalAxiosRequestConfig, headers: Record<string, string>) {
@@ -145,7 +122,6 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const storage = options.storage ?? platformStore;
   const logger = options.logger ?? appLog;
   const apiKey = options.apiKey ?? config.apiKey;
-  const timeoutMs = timeoutOf(options);
   // A body that is not JSON is a failed answer (served from the copy), not a text to store.
   const instance = createInstance(options, {
     responseType: 'json',
@@ -170,13 +146,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     const validate = requestOptions.validate ?? isDocument;
     let record: CachedResponse<T>;
     try {
-      const response = await withinDeadline(timeoutMs, target, (signal) =>
-        instance.get(url, {
-          params: requestOptions.params,
-          headers: requestOptions.headers,
-          signal,
-        }),
-      );
+      const response = await instance.get(url, {
+        params: requestOptions.params,
+        headers: requestOptions.headers,
+      });
       // An empty body (a 204, a cut answer) is no document; it must not replace the good copy.
       if (typeof response.data === 'string' && response.data.trim() === '') {
         throw new RequestError('Empty response body', target, 'ERR_EMPTY_BODY', response.status);
@@ -205,7 +178,6 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
 
 export function createHttpClient(options: ClientOptions = {}): HttpClient {
   const logger = options.logger ?? appLog;
-  const timeoutMs = timeoutOf(options);
   const instance = createInstance(options);
   instance.interceptors.request.use((request) => {
     logger.logInfo(`Request Start >>\n${absoluteURL(request.url ?? '', request.baseURL)}`);
@@ -233,16 +205,13 @@ export function createHttpClient(options: ClientOptions = {}): HttpClient {
   ): Promise<CachedResponse<T>> {
     const target = absoluteURL(url, options.baseURL);
     try {
-      const response = await withinDeadline(timeoutMs, target, (signal) =>
-        instance.get(url, {
-          params: requestOptions.params,
-          headers: requestOptions.headers,
-          signal,
-          ...(requestOptions.asText
-            ? { responseType: 'text' as const, transformResponse: [(body: unknown) => body] }
-            : {}),
-        }),
-      );
+      const response = await instance.get(url, {
+        params: requestOptions.params,
+        headers: requestOptions.headers,
+        ...(requestOptions.asText
+          ? { responseType: 'text' as const, transformResponse: [(body: unknown) => body] }
+          : {}),
+      });
       return toRecord<T>(response);
     } catch (error) {
       throw toRequestError(error, target);
@@ -253,16 +222,13 @@ export function createHttpClient(options: ClientOptions = {}): HttpClient {
 }
 
 export function createBareClient(options: ClientOptions = {}): BareClient {
-  const timeoutMs = timeoutOf(options);
   const instance = createInstance(options);
   return {
     axios: instance,
     async head(url) {
       const target = absoluteURL(url, options.baseURL);
       try {
-        return toRecord(
-          await withinDeadline(timeoutMs, target, (signal) => instance.head(url, { signal })),
-        );
+        return toRecord(await instance.head(url));
       } catch (error) {
         throw toRequestError(error, target);
       }

@@ -13,6 +13,8 @@ describe('stored copy sizes', () => {
     ['abc', 3],
     ['\u0000', 2],
     ['é', 2],
+    ['\u07FF', 2],
+    ['\u0800', 3],
     ['勞動', 6],
     ['😀', 6],
   ])('%j takes %i bytes in the cursor window', (text, bytes) => {
@@ -29,7 +31,8 @@ describe('stored copy sizes', () => {
   });
 
   it('the web stores up to a fifth of the origin quota; iOS any size', () => {
-    expect(webCopyFits('消'.repeat(WEB_COPY_LIMIT_UNITS))).toBe(true);
+    expect(WEB_COPY_LIMIT_UNITS).toBe(1024 * 1024);
+    expect(webCopyFits('消'.repeat(1_000_000))).toBe(true);
     expect(webCopyFits('a'.repeat(WEB_COPY_LIMIT_UNITS + 1))).toBe(false);
     expect(iosCopyFits('a'.repeat(3 * 1024 * 1024))).toBe(true);
   });
