@@ -120,3 +120,29 @@ describe('resolveLimits', () => {
       expect(() => resolveLimits({ requestMs: bad })).toThrow(/requestMs/);
   });
 });
+
+it('a hang set through fault control outlasts the silence time-out: it ends when the client gives up', async () => {
+  const faulty = await startServer({
+    port: 0,
+    quiet: true,
+    faults: true,
+    webRoot: '/nonexistent-web-root',
+    limits: { idleMs: 200 },
+  });
+  try {
+    await fetch(`${faulty.url}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/menu.json', kind: 'hang' }),
+    });
+    const outcome = await fetch(`${faulty.url}/app/menu.json`, {
+      signal: AbortSignal.timeout(1500),
+    }).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    expect(outcome).toBe('TimeoutError');
+  } finally {
+    await faulty.close();
+  }
+});
