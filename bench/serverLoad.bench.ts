@@ -15,7 +15,13 @@ const HOSTS = Number(process.env.SERVER_LOAD_HOSTS ?? 100000);
 const IDLE = Number(process.env.SERVER_LOAD_IDLE ?? 2000);
 const WAIT_S = Number(process.env.SERVER_LOAD_WAIT_S ?? 120);
 const CONCURRENCY = 32;
-const PER_ORIGIN_PATHS = ['/app/menu.json', '/rss/zh_tw/contact-hotline.rss', '/rss/pt/contact-location.rss'];
+/** Seconds the idle sockets are left before the second look. */
+const IDLE_LATER_S = 15;
+const PER_ORIGIN_PATHS = [
+  '/app/menu.json',
+  '/rss/zh_tw/contact-hotline.rss',
+  '/rss/pt/contact-location.rss',
+];
 
 async function serveChild(webRoot: string): Promise<void> {
   const { startServer } = await import('../server/app');
@@ -51,10 +57,13 @@ function socketsHeld(pid: number): number {
 
 function request(port: number, pathName: string, host: string, agent: http.Agent): Promise<number> {
   return new Promise((resolve) => {
-    const req = http.get({ host: '127.0.0.1', port, path: pathName, agent, headers: { host } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = http.get(
+      { host: '127.0.0.1', port, path: pathName, agent, headers: { host } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', () => resolve(0));
     req.setTimeout(10000, () => req.destroy());
   });
@@ -79,7 +88,12 @@ async function distinctHosts(child: ChildProcess, port: number): Promise<string>
     Array.from({ length: CONCURRENCY }, async () => {
       while (next < HOSTS && Date.now() - started < WAIT_S * 1000 * 3) {
         const i = next++;
-        const status = await request(port, PER_ORIGIN_PATHS[i % PER_ORIGIN_PATHS.length], `h${i}.rebind.example:${port}`, agent);
+        const status = await request(
+          port,
+          PER_ORIGIN_PATHS[i % PER_ORIGIN_PATHS.length],
+          `h${i}.rebind.example:${port}`,
+          agent,
+        );
         statuses.set(status, (statuses.get(status) ?? 0) + 1);
       }
     }),
@@ -93,7 +107,6 @@ async function distinctHosts(child: ChildProcess, port: number): Promise<string>
 async function idleSockets(pid: number, port: number): Promise<string> {
   const base = socketsHeld(pid);
   const sockets: net.Socket[] = [];
-  let closedByServer = 0;
   await Promise.all(
     Array.from(
       { length: IDLE },
@@ -101,7 +114,6 @@ async function idleSockets(pid: number, port: number): Promise<string> {
         new Promise<void>((resolve) => {
           const socket = net.connect(port, '127.0.0.1', () => resolve());
           socket.on('error', () => resolve());
-          socket.on('close', () => void (closedByServer += 1));
           sockets.push(socket);
         }),
     ),
@@ -109,14 +121,27 @@ async function idleSockets(pid: number, port: number): Promise<string> {
   await sleep(1000);
   const held = socketsHeld(pid) - base;
   const served = await request(port, '/app/settings.json', `127.0.0.1:${port}`, new http.Agent());
-  await sleep(9000);
+  await sleep(IDLE_LATER_S * 1000);
   const heldLater = socketsHeld(pid) - base;
+  const servedLater = await request(
+    port,
+    '/app/settings.json',
+    `127.0.0.1:${port}`,
+    new http.Agent(),
+  );
   for (const socket of sockets) socket.destroy();
-  return `idle sockets: ${IDLE} opened, ${held} held by the server after 1 s, ${heldLater} after 10 s, ${closedByServer} closed by the server; a new client meanwhile got ${served || 'no answer'}`;
+  return [
+    `idle sockets: ${IDLE} opened and left idle`,
+    `  after 1 s: ${held} held by the server; a new client got ${served || 'no answer'}`,
+    `  after ${1 + IDLE_LATER_S} s: ${heldLater} held; a new client got ${servedLater || 'no answer'}`,
+  ].join('\n');
 }
 
 /** Seconds until the server closes a client that misbehaves, or undefined when it never did. */
-function timeToCut(port: number, behave: (socket: net.Socket) => () => void): Promise<number | undefined> {
+function timeToCut(
+  port: number,
+  behave: (socket: net.Socket) => () => void,
+): Promise<number | undefined> {
   return new Promise((resolve) => {
     const start = Date.now();
     const socket = net.connect(port, '127.0.0.1');
@@ -148,7 +173,9 @@ async function slowClients(port: number): Promise<string> {
       return () => clearInterval(timer);
     }),
     timeToCut(port, (socket) => {
-      socket.write(`POST /app/menu.json HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`);
+      socket.write(
+        `POST /app/menu.json HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+      );
       return () => {};
     }),
     timeToCut(port, (socket) => {
@@ -156,7 +183,8 @@ async function slowClients(port: number): Promise<string> {
       return () => {};
     }),
   ]);
-  const show = (s: number | undefined) => (s === undefined ? `not cut after ${WAIT_S} s` : `${s.toFixed(1)} s`);
+  const show = (s: number | undefined) =>
+    s === undefined ? `not cut after ${WAIT_S} s` : `${s.toFixed(1)} s`;
   return [
     `slow clients (time until the server closes the connection):`,
     `  connected, sends nothing: ${show(silent)}`,
@@ -168,8 +196,14 @@ async function slowClients(port: number): Promise<string> {
 
 async function main(): Promise<void> {
   const webRoot = await mkdtemp(path.join(os.tmpdir(), 'velm-load-'));
-  await writeFile(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>VELM</title><div id="root"></div>');
-  const child: ChildProcess = fork(__filename, ['--serve', webRoot], { execArgv: ['--import', 'tsx', '--expose-gc'], stdio: 'inherit' });
+  await writeFile(
+    path.join(webRoot, 'index.html'),
+    '<!DOCTYPE html><title>VELM</title><div id="root"></div>',
+  );
+  const child: ChildProcess = fork(__filename, ['--serve', webRoot], {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+    stdio: 'inherit',
+  });
   try {
     const url = await new Promise<string>((resolve, reject) => {
       child.once('message', (message) => resolve((message as { url: string }).url));
@@ -177,7 +211,9 @@ async function main(): Promise<void> {
     });
     const port = Number(new URL(url).port);
     const pid = child.pid ?? 0;
-    console.log(`server-load: demo server at ${url} (pid ${pid}), memory at start ${rssMb(pid)} MB`);
+    console.log(
+      `server-load: demo server at ${url} (pid ${pid}), memory at start ${rssMb(pid)} MB`,
+    );
     console.log(await slowClients(port));
     console.log(await idleSockets(pid, port));
     console.log(await distinctHosts(child, port));

@@ -8,7 +8,13 @@ import path from 'node:path';
 import { buildCatalog } from './content/catalog';
 import { CONTROL_PREFIX, registerControl } from './control';
 import { FaultRule, LogEntry, createFaultState, createRequestLog, loggableHeaders } from './faults';
-import { COMPRESSED_ENCODINGS, COMPRESSIBLE, COMPRESS_THRESHOLD, isCompressible, weakenCompressedTag } from './http/compression';
+import {
+  COMPRESSED_ENCODINGS,
+  COMPRESSIBLE,
+  COMPRESS_THRESHOLD,
+  isCompressible,
+  weakenCompressedTag,
+} from './http/compression';
 import { HostRules, hostRules } from './http/hosts';
 import { ConnectionLimits, resolveLimits, serverTimeoutOptions } from './http/limits';
 import { createResourceStore, entityTag } from './http/resources';
@@ -74,7 +80,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const faultsOn = opts.faults === true;
   const clock = () => Date.now();
 
-  const resources = createResourceStore(buildCatalog({ records: opts.records, now: opts.now ?? new Date() }), clock);
+  const resources = createResourceStore(
+    buildCatalog({ records: opts.records, now: opts.now ?? new Date() }),
+    clock,
+  );
   const faults = createFaultState();
   const log = createRequestLog();
   const entries = new WeakMap<FastifyRequest, LogEntry>();
@@ -85,13 +94,30 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // Known once the server listens (the port may be chosen by the system); no request comes before.
   let hosts: HostRules | undefined;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024, ...serverTimeoutOptions(limits) });
-  await app.register(fastifyCompress, { encodings: [...COMPRESSED_ENCODINGS], threshold: COMPRESS_THRESHOLD, customTypes: COMPRESSIBLE });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 20 * 1024 * 1024,
+    ...serverTimeoutOptions(limits),
+  });
+  await app.register(fastifyCompress, {
+    encodings: [...COMPRESSED_ENCODINGS],
+    threshold: COMPRESS_THRESHOLD,
+    customTypes: COMPRESSIBLE,
+  });
   // Runs after compression on every route declared from here on.
   app.addHook('onRoute', (route) => {
-    route.onSend = [...(Array.isArray(route.onSend) ? route.onSend : route.onSend ? [route.onSend] : []), weakenCompressedTag];
+    route.onSend = [
+      ...(Array.isArray(route.onSend) ? route.onSend : route.onSend ? [route.onSend] : []),
+      weakenCompressedTag,
+    ];
   });
-  await app.register(fastifyStatic, { root: webRoot, serve: false, cacheControl: false, setHeaders: (res, file) => void res.setHeader('cache-control', cacheControlFor(file)) });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    serve: false,
+    cacheControl: false,
+    setHeaders: (res, file) => void res.setHeader('cache-control', cacheControlFor(file)),
+  });
 
   const said = new WeakSet<FastifyRequest>();
   // One line per request, however it ends: answered, faulted, or cut off mid-body.
@@ -108,15 +134,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // A truncated answer is written past fastify and never reaches onResponse.
     reply.raw.once('close', () => {
       const fault = bodyFaults.get(request);
-      say(request, reply.raw.headersSent ? reply.raw.statusCode : 'closed', fault ? ` (${fault.kind})` : '');
+      say(
+        request,
+        reply.raw.headersSent ? reply.raw.statusCode : 'closed',
+        fault ? ` (${fault.kind})` : '',
+      );
     });
     reply.headers(COMMON_HEADERS);
-    if (!hosts?.served(request.headers.host)) return reply.code(421).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(MISDIRECTED_PAGE);
+    if (!hosts?.served(request.headers.host))
+      return reply
+        .code(421)
+        .type('text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(MISDIRECTED_PAGE);
     const urlPath = pathOf(request);
     // By the route matched, so that no spelling of the path (percent-encoded, say) gets past.
     if (request.routeOptions.url?.startsWith(CONTROL_PREFIX)) return;
     if (!faultsOn) return;
-    const entry = log.add({ method: request.method, path: urlPath, status: 0, headers: loggableHeaders(request.headers) });
+    const entry = log.add({
+      method: request.method,
+      path: urlPath,
+      status: 0,
+      headers: loggableHeaders(request.headers),
+    });
     entries.set(request, entry);
     const rule = faults.take(urlPath, request.method);
     if (!rule) return;
@@ -134,7 +174,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       say(request, 'hanging');
       return reply;
     }
-    if (rule.kind === '500') return reply.code(500).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(SERVER_ERROR_PAGE);
+    if (rule.kind === '500')
+      return reply
+        .code(500)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(SERVER_ERROR_PAGE);
     bodyFaults.set(request, rule);
     if (rule.kind === 'truncate' && request.method === 'GET') entry.status = 200;
   });
@@ -157,14 +202,24 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // Compressible answers differ by Accept-Encoding even when this one goes out as it is.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && isCompressible(type) && !reply.hasHeader('vary')) reply.header('vary', 'accept-encoding');
+    if (typeof type === 'string' && isCompressible(type) && !reply.hasHeader('vary'))
+      reply.header('vary', 'accept-encoding');
     return payload;
   });
 
-  if (faultsOn) await registerControl(app, faults, log, resources, clock, (host) => hosts?.loopback(host) === true);
+  if (faultsOn)
+    await registerControl(
+      app,
+      faults,
+      log,
+      resources,
+      clock,
+      (host) => hosts?.loopback(host) === true,
+    );
 
   // Only Host values that passed the check above get here, so there are a handful of origins.
-  const originOf = (request: FastifyRequest): string => (request.headers.host ? `http://${request.headers.host.toLowerCase()}` : baseUrl);
+  const originOf = (request: FastifyRequest): string =>
+    request.headers.host ? `http://${request.headers.host.toLowerCase()}` : baseUrl;
 
   const serveFile = async (request: FastifyRequest, reply: FastifyReply, relative: string) => {
     const fault = bodyFaults.get(request);
@@ -186,25 +241,40 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const rep = resources.get(urlPath, originOf(request));
       if (rep) {
         if (rep.needsApiKey && !keyMatches(request.headers['x-api-key'], apiKey))
-          return reply.code(401).header('cache-control', 'no-store').send({ success: false, error: 'unauthorized', message: 'A valid X-API-KEY header is required.' });
+          return reply
+            .code(401)
+            .header('cache-control', 'no-store')
+            .send({
+              success: false,
+              error: 'unauthorized',
+              message: 'A valid X-API-KEY header is required.',
+            });
         return sendRepresentation(request, reply, rep, bodyFaults.get(request));
       }
       const file = await findFile(webRoot, urlPath);
       if (file) return serveFile(request, reply, file);
       if (isAppRoute(urlPath)) {
         if (await findFile(webRoot, '/index.html')) return serveFile(request, reply, 'index.html');
-        return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', APP_PAGE_POLICY).send(MISSING_BUILD_PAGE);
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .header('content-security-policy', APP_PAGE_POLICY)
+          .send(MISSING_BUILD_PAGE);
       }
-      return reply.code(404).header('cache-control', 'no-store').send({ error: 'not_found', path: urlPath });
+      return reply
+        .code(404)
+        .header('cache-control', 'no-store')
+        .send({ error: 'not_found', path: urlPath });
     },
   });
 
   app.server.maxConnections = limits.maxConnections;
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port ?? 8080;
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   hosts = hostRules(host, port);
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${urlHost}:${port}`;
   return { url: baseUrl, close: () => app.close() };
 }

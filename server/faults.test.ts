@@ -7,7 +7,12 @@ let server: RunningServer;
 let control: FaultClient;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, faults: true, webRoot: '/nonexistent-web-root' });
+  server = await startServer({
+    port: 0,
+    quiet: true,
+    faults: true,
+    webRoot: '/nonexistent-web-root',
+  });
   control = createFaultClient(server.url);
 });
 
@@ -53,26 +58,32 @@ describe('fault kinds', () => {
 
   it.each([
     [FEED, (body: string) => body.startsWith('<?xml') && !body.trimEnd().endsWith('</rss>')],
-    ['/app/menu.json', (body: string) => {
-      try {
-        JSON.parse(body);
-        return false;
-      } catch {
-        return true;
-      }
-    }],
-  ])('malformed %s: a complete answer whose body does not parse, under a new version', async (p, broken) => {
-    const good = await get(p);
-    const goodText = await good.text();
-    await control.fail(p, 'malformed');
-    const bad = await get(p);
-    expect(bad.status).toBe(200);
-    const badText = await bad.text();
-    expect(badText).not.toBe(goodText);
-    expect(broken(badText)).toBe(true);
-    expect(bad.headers.get('etag')).not.toBe(good.headers.get('etag'));
-    expect(bad.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
-  });
+    [
+      '/app/menu.json',
+      (body: string) => {
+        try {
+          JSON.parse(body);
+          return false;
+        } catch {
+          return true;
+        }
+      },
+    ],
+  ])(
+    'malformed %s: a complete answer whose body does not parse, under a new version',
+    async (p, broken) => {
+      const good = await get(p);
+      const goodText = await good.text();
+      await control.fail(p, 'malformed');
+      const bad = await get(p);
+      expect(bad.status).toBe(200);
+      const badText = await bad.text();
+      expect(badText).not.toBe(goodText);
+      expect(broken(badText)).toBe(true);
+      expect(bad.headers.get('etag')).not.toBe(good.headers.get('etag'));
+      expect(bad.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
+    },
+  );
 
   it('a prefix pattern reaches every path under it; an exact fault wins over it', async () => {
     await control.fail('/rss/*', '500');
@@ -104,10 +115,14 @@ describe('change and reset', () => {
     expect(changed.headers.get('last-modified')).not.toBe(first.headers.get('last-modified'));
     expect(changed.headers.get('etag')).not.toBe(first.headers.get('etag'));
     // The old validators no longer match.
-    expect((await get(FEED, { headers: { 'If-None-Match': first.headers.get('etag') ?? '' } })).status).toBe(200);
+    expect(
+      (await get(FEED, { headers: { 'If-None-Match': first.headers.get('etag') ?? '' } })).status,
+    ).toBe(200);
     await control.change(FEED);
     const again = await get(FEED, { method: 'HEAD' });
-    expect(Date.parse(again.headers.get('last-modified') ?? '')).toBeGreaterThan(Date.parse(changed.headers.get('last-modified') ?? ''));
+    expect(Date.parse(again.headers.get('last-modified') ?? '')).toBeGreaterThan(
+      Date.parse(changed.headers.get('last-modified') ?? ''),
+    );
     await control.reset();
     const reset = await get(FEED, { method: 'HEAD' });
     expect(reset.headers.get('last-modified')).toBe(first.headers.get('last-modified'));
@@ -168,10 +183,14 @@ describe('request log', () => {
   it('the console lines never carry the API key', async () => {
     const loud = await startServer({ port: 0, faults: true, webRoot: '/nonexistent-web-root' });
     const lines: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     try {
       // The line is written when the answer ends, so the body is read to its end.
-      await fetch(`${loud.url}/velmappapi/aglicense?x=1`, { headers: { "X-API-KEY": DEMO_API_KEY } }).then((r) => r.arrayBuffer());
+      await fetch(`${loud.url}/velmappapi/aglicense?x=1`, {
+        headers: { 'X-API-KEY': DEMO_API_KEY },
+      }).then((r) => r.arrayBuffer());
     } finally {
       spy.mockRestore();
       await loud.close();
@@ -186,8 +205,11 @@ describe('console lines', () => {
     const loud = await startServer({ port: 0, faults: true, webRoot: '/nonexistent-web-root' });
     const loudControl = createFaultClient(loud.url);
     const lines: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-    const ask = (init?: RequestInit) => fetch(`${loud.url}${FEED}`, init).then((r) => r.arrayBuffer());
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const ask = (init?: RequestInit) =>
+      fetch(`${loud.url}${FEED}`, init).then((r) => r.arrayBuffer());
     try {
       await ask();
       for (const kind of ['500', 'truncate', 'malformed', 'refuse'] as const) {
@@ -198,12 +220,15 @@ describe('console lines', () => {
       await ask({ signal: AbortSignal.timeout(200) }).catch(() => undefined);
       await ask({ method: 'HEAD' });
       // A cut-off answer is reported when its connection closes.
-      for (let i = 0; i < 50 && lines.filter((l) => l.includes(FEED)).length < 7; i += 1) await new Promise((r) => setTimeout(r, 20));
+      for (let i = 0; i < 50 && lines.filter((l) => l.includes(FEED)).length < 7; i += 1)
+        await new Promise((r) => setTimeout(r, 20));
     } finally {
       spy.mockRestore();
       await loud.close();
     }
-    expect(lines.filter((line) => line.includes(FEED)).map((line) => line.replace(/ \d+ms/, ' Nms'))).toEqual([
+    expect(
+      lines.filter((line) => line.includes(FEED)).map((line) => line.replace(/ \d+ms/, ' Nms')),
+    ).toEqual([
       `GET ${FEED} 200 Nms`,
       `GET ${FEED} 500 Nms`,
       `GET ${FEED} 200 Nms (truncate)`,

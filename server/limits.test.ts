@@ -5,7 +5,13 @@ import { resolveLimits } from './http/limits';
 
 // Slow and idle clients are cut off by the server's own time-outs, and a normal client is served
 // meanwhile; beyond the connection cap, new sockets are closed at once.
-const LIMITS = { headersMs: 500, requestMs: 1000, keepAliveMs: 300, idleMs: 3000, maxConnections: 8 };
+const LIMITS = {
+  headersMs: 500,
+  requestMs: 1000,
+  keepAliveMs: 300,
+  idleMs: 3000,
+  maxConnections: 8,
+};
 /** Far below the time-outs the server had before (60 s and more), far above these. */
 const CUT_WITHIN_MS = 5000;
 
@@ -13,7 +19,12 @@ let server: RunningServer;
 let port: number;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, webRoot: '/nonexistent-web-root', limits: LIMITS });
+  server = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: '/nonexistent-web-root',
+    limits: LIMITS,
+  });
   port = Number(new URL(server.url).port);
 });
 
@@ -64,17 +75,30 @@ const SLOW_CLIENTS: [string, (socket: net.Socket) => (() => void) | void][] = [
       return () => clearInterval(timer);
     },
   ],
-  ['posts a body that never arrives', (socket) => void socket.write(`POST /app/menu.json HTTP/1.1\r\nHost: ${host()}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`)],
-  ['keeps the connection idle after an answer', (socket) => void socket.write(`GET /app/settings.json HTTP/1.1\r\nHost: ${host()}\r\n\r\n`)],
+  [
+    'posts a body that never arrives',
+    (socket) =>
+      void socket.write(
+        `POST /app/menu.json HTTP/1.1\r\nHost: ${host()}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+      ),
+  ],
+  [
+    'keeps the connection idle after an answer',
+    (socket) => void socket.write(`GET /app/settings.json HTTP/1.1\r\nHost: ${host()}\r\n\r\n`),
+  ],
 ];
 
-it.each(SLOW_CLIENTS)('a client that %s is cut off, and a normal client is served meanwhile', async (_case, behave) => {
-  const slow = await connect(behave);
-  const normal = await fetch(`${server.url}/app/settings.json`);
-  expect(normal.status).toBe(200);
-  expect(await normal.json()).toEqual({ GrayMode: false });
-  await expect(slow.closed).resolves.toBeLessThan(CUT_WITHIN_MS);
-}, 15000);
+it.each(SLOW_CLIENTS)(
+  'a client that %s is cut off, and a normal client is served meanwhile',
+  async (_case, behave) => {
+    const slow = await connect(behave);
+    const normal = await fetch(`${server.url}/app/settings.json`);
+    expect(normal.status).toBe(200);
+    expect(await normal.json()).toEqual({ GrayMode: false });
+    await expect(slow.closed).resolves.toBeLessThan(CUT_WITHIN_MS);
+  },
+  15000,
+);
 
 it('beyond the connection cap, a new socket is closed at once; once idle ones are cut, clients are served again', async () => {
   const idle = await Promise.all(Array.from({ length: LIMITS.maxConnections }, () => connect()));
@@ -87,8 +111,38 @@ it('beyond the connection cap, a new socket is closed at once; once idle ones ar
 
 describe('resolveLimits', () => {
   it('fills in defaults and refuses what is not a positive whole number', () => {
-    expect(resolveLimits({ headersMs: 2000 })).toMatchObject({ headersMs: 2000, maxConnections: expect.any(Number) });
+    expect(resolveLimits({ headersMs: 2000 })).toMatchObject({
+      headersMs: 2000,
+      maxConnections: expect.any(Number),
+    });
     expect(resolveLimits({ headersMs: 9000, requestMs: 4000 }).headersMs).toBe(4000);
-    for (const bad of [0, -1, 1.5, Number.NaN]) expect(() => resolveLimits({ requestMs: bad })).toThrow(/requestMs/);
+    for (const bad of [0, -1, 1.5, Number.NaN])
+      expect(() => resolveLimits({ requestMs: bad })).toThrow(/requestMs/);
   });
+});
+
+it('a hang set through fault control outlasts the silence time-out: it ends when the client gives up', async () => {
+  const faulty = await startServer({
+    port: 0,
+    quiet: true,
+    faults: true,
+    webRoot: '/nonexistent-web-root',
+    limits: { idleMs: 200 },
+  });
+  try {
+    await fetch(`${faulty.url}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/menu.json', kind: 'hang' }),
+    });
+    const outcome = await fetch(`${faulty.url}/app/menu.json`, {
+      signal: AbortSignal.timeout(1500),
+    }).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    expect(outcome).toBe('TimeoutError');
+  } finally {
+    await faulty.close();
+  }
 });

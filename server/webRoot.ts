@@ -39,7 +39,15 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
 }
 
 /** Paths of the bureau's own resources never fall back to the app's index page. */
-const CONTENT_PREFIXES = ['/rss/', '/app/', '/webapp/', '/velmappapi/', '/images/', '/demo/', '/__control'];
+const CONTENT_PREFIXES = [
+  '/rss/',
+  '/app/',
+  '/webapp/',
+  '/velmappapi/',
+  '/images/',
+  '/demo/',
+  '/__control',
+];
 
 export function isAppRoute(urlPath: string): boolean {
   if (CONTENT_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return false;

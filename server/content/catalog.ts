@@ -1,4 +1,9 @@
-import { ANNOUNCEMENT_LAST_MODIFIED, SETTINGS_LAST_MODIFIED, announcement, settings } from './announcement';
+import {
+  ANNOUNCEMENT_LAST_MODIFIED,
+  SETTINGS_LAST_MODIFIED,
+  announcement,
+  settings,
+} from './announcement';
 import { CONTACTS_LAST_MODIFIED, renderContactFeed } from './contacts';
 import { REFERENCE_DATE, daysBefore, toSecond } from './dates';
 import { holidayLastModified, holidayYears, renderHolidayFeed } from './holidays';
@@ -51,9 +56,21 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
   const years = holidayYears(options.now);
   for (const lang of FEED_LANGS) {
     const feed = (name: string, def: ResourceDef) => catalog.set(`/rss/${lang}/${name}.rss`, def);
-    feed('news', { contentType: CONTENT_TYPES.rss, lastModified: newsLastModified(news), render: () => renderNewsFeed(news, lang) });
-    feed('promotion', { contentType: CONTENT_TYPES.rss, lastModified: PROMOTION_LAST_MODIFIED, render: () => renderPromotionFeed(lang) });
-    feed('holiday', { contentType: CONTENT_TYPES.rss, lastModified: holidayLastModified(years), render: () => renderHolidayFeed(years, lang) });
+    feed('news', {
+      contentType: CONTENT_TYPES.rss,
+      lastModified: newsLastModified(news),
+      render: () => renderNewsFeed(news, lang),
+    });
+    feed('promotion', {
+      contentType: CONTENT_TYPES.rss,
+      lastModified: PROMOTION_LAST_MODIFIED,
+      render: () => renderPromotionFeed(lang),
+    });
+    feed('holiday', {
+      contentType: CONTENT_TYPES.rss,
+      lastModified: holidayLastModified(years),
+      render: () => renderHolidayFeed(years, lang),
+    });
     for (const kind of ['hotline', 'location'] as const)
       feed(`contact-${kind}`, {
         contentType: CONTENT_TYPES.rss,
@@ -69,8 +86,17 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
       });
   }
 
-  catalog.set('/app/menu.json', { contentType: CONTENT_TYPES.json, lastModified: MENU_LAST_MODIFIED, perOrigin: true, render: (origin) => json(menuDocument(origin)) });
-  catalog.set('/app/settings.json', { contentType: CONTENT_TYPES.json, lastModified: SETTINGS_LAST_MODIFIED, render: () => json(settings()) });
+  catalog.set('/app/menu.json', {
+    contentType: CONTENT_TYPES.json,
+    lastModified: MENU_LAST_MODIFIED,
+    perOrigin: true,
+    render: (origin) => json(menuDocument(origin)),
+  });
+  catalog.set('/app/settings.json', {
+    contentType: CONTENT_TYPES.json,
+    lastModified: SETTINGS_LAST_MODIFIED,
+    render: () => json(settings()),
+  });
   catalog.set('/webapp/servlet/api/announcement/enabled', {
     contentType: CONTENT_TYPES.json,
     lastModified: ANNOUNCEMENT_LAST_MODIFIED,
@@ -88,7 +114,11 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
     });
 
   for (const spec of pictureSpecs(menuIcons()))
-    catalog.set(spec.path, { contentType: CONTENT_TYPES.png, lastModified: toSecond(spec.lastModified), render: () => renderPicture(spec) });
+    catalog.set(spec.path, {
+      contentType: CONTENT_TYPES.png,
+      lastModified: toSecond(spec.lastModified),
+      render: () => renderPicture(spec),
+    });
   for (const [file, pdf] of Object.entries(PDF_FILES))
     catalog.set(`/webapp/files/${file}`, {
       contentType: CONTENT_TYPES.pdf,
@@ -96,6 +126,10 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
       render: () => makePdf(pdf.title, pdf.lines),
     });
   for (const [pagePath, html] of Object.entries(outsideAppPages()))
-    catalog.set(pagePath, { contentType: CONTENT_TYPES.html, lastModified: OUTSIDE_APPS_LAST_MODIFIED, render: () => html });
+    catalog.set(pagePath, {
+      contentType: CONTENT_TYPES.html,
+      lastModified: OUTSIDE_APPS_LAST_MODIFIED,
+      render: () => html,
+    });
   return catalog;
 }

@@ -27,6 +27,7 @@ function standInPage(app: StandIn): string {
   return `<!DOCTYPE html>
 <html lang="zh-Hant"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
+<meta name="color-scheme" content="light dark" />
 <title>${name} (demo)</title>
 <style>
 body { font-family: sans-serif; margin: 0; color: #222; background: #f4f6f8; }
@@ -40,8 +41,8 @@ dd { margin: 0.2em 0 0; font-family: monospace; word-break: break-all; }
 <header>${name}</header>
 <main>
 <p>示範用的${name}網頁版替身：真正的${name}會在此打開下列服務。</p>
-<p>示范用的${name}网页版替身：真正的${name}会在此打开下列服务。</p>
-<p>Página de demonstração no lugar do ${name} na web: o verdadeiro ${name} abriria aqui o serviço abaixo.</p>
+<p lang="zh-Hans">示范用的${name}网页版替身：真正的${name}会在此打开下列服务。</p>
+<p lang="pt">Página de demonstração no lugar do ${name} na web: o verdadeiro ${name} abriria aqui o serviço abaixo.</p>
 <dl><dt>appId</dt><dd id="app-id">—</dd><dt>route</dt><dd id="route">—</dd></dl>
 </main>
 <script>

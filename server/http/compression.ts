@@ -7,9 +7,11 @@ import type { IncomingHttpHeaders } from 'node:http';
 export const COMPRESSED_ENCODINGS = ['br', 'gzip'] as const;
 /** Bodies smaller than this are sent as they are: compression would save next to nothing. */
 export const COMPRESS_THRESHOLD = 1024;
-export const COMPRESSIBLE = /^\s*(text\/|application\/(json|javascript|xml|rss\+xml|manifest\+json)\b|image\/svg\+xml)/i;
+export const COMPRESSIBLE =
+  /^\s*(text\/|application\/(json|javascript|xml|rss\+xml|manifest\+json)\b|image\/svg\+xml)/i;
 
-export const isCompressible = (contentType: string | undefined): boolean => COMPRESSIBLE.test(contentType ?? '');
+export const isCompressible = (contentType: string | undefined): boolean =>
+  COMPRESSIBLE.test(contentType ?? '');
 
 export const weakTag = (etag: string): string => (etag.startsWith('W/') ? etag : `W/${etag}`);
 
@@ -26,14 +28,26 @@ export function acceptsCompression(headers: IncomingHttpHeaders): boolean {
 }
 
 /** The entity tag a 200 would carry for this request: weak when the body would be compressed. */
-export function negotiatedTag(headers: IncomingHttpHeaders, etag: string, contentType: string, size: number): string {
-  return isCompressible(contentType) && size >= COMPRESS_THRESHOLD && acceptsCompression(headers) ? weakTag(etag) : etag;
+export function negotiatedTag(
+  headers: IncomingHttpHeaders,
+  etag: string,
+  contentType: string,
+  size: number,
+): string {
+  return isCompressible(contentType) && size >= COMPRESS_THRESHOLD && acceptsCompression(headers)
+    ? weakTag(etag)
+    : etag;
 }
 
 /** onSend step run after compression: a compressed answer's strong tag becomes weak. */
-export async function weakenCompressedTag(_request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+export async function weakenCompressedTag(
+  _request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): Promise<unknown> {
   const encoding = reply.getHeader('content-encoding');
   const etag = reply.getHeader('etag');
-  if (typeof etag === 'string' && typeof encoding === 'string' && encoding !== 'identity') reply.header('etag', weakTag(etag));
+  if (typeof etag === 'string' && typeof encoding === 'string' && encoding !== 'identity')
+    reply.header('etag', weakTag(etag));
   return payload;
 }

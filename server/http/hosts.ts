@@ -15,7 +15,10 @@ const ANY_ADDRESS = new Set(['0.0.0.0', '::', '[::]']);
 export function splitHost(hostHeader: string): { name: string; port?: number } | undefined {
   const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(hostHeader);
   if (!match) return undefined;
-  return { name: match[1].toLowerCase(), port: match[2] === undefined ? undefined : Number(match[2]) };
+  return {
+    name: match[1].toLowerCase(),
+    port: match[2] === undefined ? undefined : Number(match[2]),
+  };
 }
 
 /** The form an address takes in a Host header: IPv6 in brackets. */

@@ -27,14 +27,23 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
 export function resolveLimits(given: Partial<ConnectionLimits> = {}): ConnectionLimits {
   const limits = { ...DEFAULT_LIMITS, ...given };
   for (const [name, value] of Object.entries(limits))
-    if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, got ${value}`);
+    if (!Number.isInteger(value) || value <= 0)
+      throw new Error(`${name} must be a positive whole number, got ${value}`);
   // The HTTP server rejects a header time-out longer than the request time-out.
   return { ...limits, headersMs: Math.min(limits.headersMs, limits.requestMs) };
 }
 
 /** The fastify and node:http options that enforce the limits (the connection cap is set on the server). */
-export function serverTimeoutOptions(limits: ConnectionLimits): Pick<FastifyServerOptions, 'connectionTimeout' | 'keepAliveTimeout' | 'requestTimeout'> & {
-  http: { headersTimeout: number; requestTimeout: number; keepAliveTimeout: number; connectionsCheckingInterval: number };
+export function serverTimeoutOptions(limits: ConnectionLimits): Pick<
+  FastifyServerOptions,
+  'connectionTimeout' | 'keepAliveTimeout' | 'requestTimeout'
+> & {
+  http: {
+    headersTimeout: number;
+    requestTimeout: number;
+    keepAliveTimeout: number;
+    connectionsCheckingInterval: number;
+  };
 } {
   return {
     connectionTimeout: limits.idleMs,

@@ -22,7 +22,17 @@ describe('resource store', () => {
 
   it('documents without origins are made once', () => {
     let renders = 0;
-    const store = createResourceStore(new Map([['/feed', { contentType: 'text/plain', lastModified: 0, render: () => `feed ${++renders}` }]]), () => 0, 1);
-    for (const origin of ['http://a', 'http://b', 'http://c']) expect(store.get('/feed', origin)?.body.toString()).toBe('feed 1');
+    const store = createResourceStore(
+      new Map([
+        [
+          '/feed',
+          { contentType: 'text/plain', lastModified: 0, render: () => `feed ${++renders}` },
+        ],
+      ]),
+      () => 0,
+      1,
+    );
+    for (const origin of ['http://a', 'http://b', 'http://c'])
+      expect(store.get('/feed', origin)?.body.toString()).toBe('feed 1');
   });
 });

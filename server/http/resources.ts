@@ -25,7 +25,11 @@ export interface ResourceStore {
   has(path: string): boolean;
   paths(): string[];
   /** A new version of the document: new Last-Modified and ETag, optionally a new body. */
-  change(path: string, body?: string, contentType?: string): { lastModified: number; revision: number } | undefined;
+  change(
+    path: string,
+    body?: string,
+    contentType?: string,
+  ): { lastModified: number; revision: number } | undefined;
   reset(): void;
 }
 
@@ -37,7 +41,11 @@ export function entityTag(body: Buffer, revision: number): string {
 /** Bodies kept of documents that hold the client's origin; older ones are rendered again when asked. */
 export const PER_ORIGIN_BODIES = 64;
 
-export function createResourceStore(catalog: Map<string, ResourceDef>, clock: () => number = Date.now, perOriginBodies = PER_ORIGIN_BODIES): ResourceStore {
+export function createResourceStore(
+  catalog: Map<string, ResourceDef>,
+  clock: () => number = Date.now,
+  perOriginBodies = PER_ORIGIN_BODIES,
+): ResourceStore {
   const revisions = new Map<string, Revision>();
   // One body per document: as many as the catalog holds.
   const bodies = new Map<string, Buffer>();

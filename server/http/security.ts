@@ -26,5 +26,4 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
   // Bureau pages are framed by the app on this origin; no other site may frame anything here.
   'x-frame-options': 'SAMEORIGIN',
-  'referrer-policy': 'same-origin',
 };

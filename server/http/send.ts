@@ -12,13 +12,31 @@ export type BodyFault = Extract<FaultRule['kind'], 'truncate' | 'malformed'>;
 const MALFORMED_TAIL = '\n<<<&&& malformed body ]]>';
 
 /** The faulty version: a new Last-Modified and ETag, so a revalidating client downloads it. */
-function faultyVersion(rep: Representation, fault: FaultRule & { kind: BodyFault }): Representation {
-  const lastModified = fault.lastModified === rep.lastModified ? rep.lastModified + 1000 : fault.lastModified;
-  const body = fault.kind === 'malformed' ? Buffer.concat([rep.body.subarray(0, Math.floor(rep.body.length / 2)), Buffer.from(MALFORMED_TAIL)]) : rep.body;
-  return { ...rep, body, lastModified, etag: entityTag(Buffer.concat([rep.body, Buffer.from(fault.kind)]), 0) };
+function faultyVersion(
+  rep: Representation,
+  fault: FaultRule & { kind: BodyFault },
+): Representation {
+  const lastModified =
+    fault.lastModified === rep.lastModified ? rep.lastModified + 1000 : fault.lastModified;
+  const body =
+    fault.kind === 'malformed'
+      ? Buffer.concat([
+          rep.body.subarray(0, Math.floor(rep.body.length / 2)),
+          Buffer.from(MALFORMED_TAIL),
+        ])
+      : rep.body;
+  return {
+    ...rep,
+    body,
+    lastModified,
+    etag: entityTag(Buffer.concat([rep.body, Buffer.from(fault.kind)]), 0),
+  };
 }
 
-export function validatorHeaders(rep: Representation, cacheControl = 'no-cache'): Record<string, string> {
+export function validatorHeaders(
+  rep: Representation,
+  cacheControl = 'no-cache',
+): Record<string, string> {
   return {
     'content-type': rep.contentType,
     'last-modified': new Date(rep.lastModified).toUTCString(),
@@ -35,7 +53,10 @@ export function sendRepresentation(
   fault?: FaultRule,
   cacheControl?: string,
 ): FastifyReply | void {
-  const bodyFault = fault && (fault.kind === 'truncate' || fault.kind === 'malformed') ? (fault as FaultRule & { kind: BodyFault }) : undefined;
+  const bodyFault =
+    fault && (fault.kind === 'truncate' || fault.kind === 'malformed')
+      ? (fault as FaultRule & { kind: BodyFault })
+      : undefined;
   const rep = bodyFault ? faultyVersion(original, bodyFault) : original;
   const headers = validatorHeaders(rep, cacheControl);
   if (isNotModified(request.headers, rep)) {

@@ -91,12 +91,14 @@ export function readConfig(env: ConfigEnv, origin?: string): AppConfig {
     publicServiceLinkHost: env.EXPO_PUBLIC_GOV_LINK_HOST || 'service.gov.example.mo',
     karvo: {
       appScheme: env.EXPO_PUBLIC_KARVO_SCHEME || 'karvo',
-      webHost: env.EXPO_PUBLIC_KARVO_WEB_HOST || `${new URL(bureauHost).host}${DEMO_KARVO_WEB_PATH}`,
+      webHost:
+        env.EXPO_PUBLIC_KARVO_WEB_HOST || `${new URL(bureauHost).host}${DEMO_KARVO_WEB_PATH}`,
       shareHost: env.EXPO_PUBLIC_KARVO_SHARE_HOST || 'karvo-share.gov.example.mo',
     },
     bizlor: {
       appScheme: env.EXPO_PUBLIC_BIZLOR_SCHEME || 'bizlor',
-      webHost: env.EXPO_PUBLIC_BIZLOR_WEB_HOST || `${new URL(bureauHost).host}${DEMO_BIZLOR_WEB_PATH}`,
+      webHost:
+        env.EXPO_PUBLIC_BIZLOR_WEB_HOST || `${new URL(bureauHost).host}${DEMO_BIZLOR_WEB_PATH}`,
       shareHost: env.EXPO_PUBLIC_BIZLOR_SHARE_HOST || 'bizlor-share.gov.example.mo',
     },
     facebookPageUrl: env.EXPO_PUBLIC_FACEBOOK_PAGE_URL || DEMO_FACEBOOK_PAGE_URL,

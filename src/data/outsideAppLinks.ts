@@ -56,7 +56,9 @@ export function outsideAppQuery(appId: string, route: string): string {
 
 /** A web fallback is https, except on loopback, where the demo server's stand-ins answer. */
 const webOrigin = (host: string): string =>
-  /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i.test(host) ? `http://${host}` : `https://${host}`;
+  /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/i.test(host)
+    ? `http://${host}`
+    : `https://${host}`;
 
 export function outsideAppLinks(
   platform: LinkPlatform,
