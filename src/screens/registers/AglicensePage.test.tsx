@@ -170,17 +170,19 @@ describe('AglicensePage', () => {
     expect(toastText()).toBeNull();
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['not a list', { records: AGENCIES }, []],
+  it.each<[string, unknown, string, string[]]>([
+    ['not a list', { records: AGENCIES }, 'register-empty-failed', []],
     [
       'null entries and odd fields',
       [null, { name: 12, name_p: null, license_no: ['x'] }, 'text'],
+      'register-card-title',
       ['1.12()'],
     ],
-  ])('an answer with %s: no crash', async (_case, body, titles) => {
+  ])('an answer with %s: no crash', async (_case, body, shown, titles) => {
     const { http } = renderAgencies();
     http.serve(URL, { body });
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await screen.findByTestId(shown, {}, { timeout: 5000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(cardTitles()).toEqual(titles);
     type('.*(');
     expect(cardTitles()).toEqual([]);
