@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -150,6 +151,34 @@ describe('registers', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.ok((await visibleTitles(page)).length > 0);
   });
+});
+
+describe('registers and accessibility', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  for (const entry of [AGENCIES, INSTRUCTORS, OFFICERS]) {
+    test(`${entry} breaks no WCAG A/AA rule but contrast (reviewed by hand)`, async () => {
+      const { page } = app;
+      await restart(page);
+      await openRegister(page, '名單', entry);
+      await waitForCards(page);
+      await search(page, '1');
+      await page.waitForTimeout(300);
+      const result = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa'])
+        .disableRules(['color-contrast'])
+        .analyze();
+      const found = result.violations.map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+      assert.deepEqual(found, []);
+    });
+  }
 });
 
 describe('registers without a stored copy', () => {

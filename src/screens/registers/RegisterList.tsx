@@ -43,6 +43,8 @@ export function RegisterList({ records, register, query, renderCard, testID }: R
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
+      // A keyboard user can scroll cards that hold no button (the safety officers') too.
+      focusable
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       contentContainerStyle={styles.content}
