@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -22,7 +22,9 @@ export function InstructorlicensePage() {
   const pick = useFieldPicker();
   const [query, setQuery] = useState('');
   const prepared = useMemo(() => prepareRegister(register.records), [register.records]);
-  const listed = useMemo(() => filterDataByValue(prepared, query), [prepared, query]);
+  // The field shows each keystroke at once; the cards follow as soon as they are drawn.
+  const listedQuery = useDeferredValue(query);
+  const listed = useMemo(() => filterDataByValue(prepared, listedQuery), [prepared, listedQuery]);
 
   const renderCard = useCallback(
     (record: RegisterRecord, position: number) => (
@@ -43,7 +45,12 @@ export function InstructorlicensePage() {
       onQuery={setQuery}
       testID="instructorlicense-page"
     >
-      <RegisterList records={listed} register={register} query={query} renderCard={renderCard} />
+      <RegisterList
+        records={listed}
+        register={register}
+        query={listedQuery}
+        renderCard={renderCard}
+      />
     </RegisterPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactElement } from 'react';
+import React, { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { makeStyles } from '../../ui/look';
@@ -28,7 +28,7 @@ export function emptyReason(
 }
 
 /** The cards of a register, created only as they scroll into view. */
-export function RegisterList({ records, register, query, renderCard, testID }: RegisterListProps) {
+function RegisterListView({ records, register, query, renderCard, testID }: RegisterListProps) {
   const styles = useStyles();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RegisterRecord>) => renderCard(item, index + 1),
@@ -59,3 +59,6 @@ const useStyles = makeStyles(({ scaleSize }) => ({
   list: { flex: 1 },
   content: { paddingBottom: scaleSize(16) },
 }));
+
+/** Drawn again only when its records, state or query change, not on each keystroke. */
+export const RegisterList = memo(RegisterListView);

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenView } from '../../host/host';
@@ -26,6 +26,8 @@ export function SafetyofficerPage() {
   const register = useRegister(sources.doLoadSafetyofficer);
   const pick = useFieldPicker();
   const [query, setQuery] = useState('');
+  // The field shows each keystroke at once; the cards follow as soon as they are drawn.
+  const listedQuery = useDeferredValue(query);
   // Each tab's records are split off and prepared once per loaded register.
   const kinds = useMemo(
     () => ({
@@ -53,7 +55,12 @@ export function SafetyofficerPage() {
       onQuery={setQuery}
       testID="safetyofficer-page"
     >
-      <SafetyofficerTabs kinds={kinds} register={register} query={query} renderCard={renderCard} />
+      <SafetyofficerTabs
+        kinds={kinds}
+        register={register}
+        query={listedQuery}
+        renderCard={renderCard}
+      />
     </RegisterPageFrame>
   );
 }

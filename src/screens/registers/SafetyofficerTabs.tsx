@@ -1,4 +1,4 @@
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { memo, useMemo, useState, type ReactElement } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useTranslation } from 'react-i18next';
@@ -51,7 +51,7 @@ function ListView({ kind, register, query, renderCard, testID }: ListViewProps) 
   );
 }
 
-export function SafetyofficerTabs({ kinds, register, query, renderCard }: SafetyofficerTabsProps) {
+function SafetyofficerTabsView({ kinds, register, query, renderCard }: SafetyofficerTabsProps) {
   const { t } = useTranslation();
   const { colors } = useLook();
   const styles = useStyles();
@@ -101,6 +101,9 @@ export function SafetyofficerTabs({ kinds, register, query, renderCard }: Safety
     />
   );
 }
+
+/** Drawn again when the register or the listed query changes, not on each keystroke. */
+export const SafetyofficerTabs = memo(SafetyofficerTabsView);
 
 const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
   bar: { backgroundColor: colors.bg },
