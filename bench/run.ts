@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const folder = __dirname;
 const benches = readdirSync(folder)
-  .filter((name) => name === 'parse.ts' || name.endsWith('.bench.ts'))
+  .filter((name) => ['parse.ts', 'registerSearch.ts'].includes(name) || name.endsWith('.bench.ts'))
   .sort();
 
 let failed = 0;

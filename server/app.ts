@@ -240,15 +240,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const urlPath = pathOf(request);
       const rep = resources.get(urlPath, originOf(request));
       if (rep) {
-        if (rep.needsApiKey && !keyMatches(request.headers['x-api-key'], apiKey))
-          return reply
-            .code(401)
-            .header('cache-control', 'no-store')
-            .send({
-              success: false,
-              error: 'unauthorized',
-              message: 'A valid X-API-KEY header is required.',
-            });
+        if (
+          rep.needsApiKey &&
+          !keyMatches(request.headers['x-api-key'], faults.requiredKey() ?? apiKey)
+        )
+          return reply.code(401).header('cache-control', 'no-store').send({
+            success: false,
+            error: 'unauthorized',
+            message: 'A valid X-API-KEY header is required.',
+          });
         return sendRepresentation(request, reply, rep, bodyFaults.get(request));
       }
       const file = await findFile(webRoot, urlPath);

@@ -14,6 +14,10 @@ interface FailBody {
   times?: unknown;
 }
 
+interface KeyBody {
+  key?: unknown;
+}
+
 interface ChangeBody {
   path?: unknown;
   body?: unknown;
@@ -110,6 +114,14 @@ function routes(
       revision: changed.revision,
       lastModified: new Date(changed.lastModified).toUTCString(),
     };
+  });
+
+  // The registers then refuse the app's key with 401, as after a key change on the server.
+  app.post<{ Body: KeyBody }>(`${CONTROL_PREFIX}/key`, async (request, reply) => {
+    const { key } = request.body ?? {};
+    if (key !== undefined && (typeof key !== 'string' || key === '')) return reply.code(400).send({ error: 'key must be a non-empty text, or absent for the server\'s own' });
+    faults.requireKey(key);
+    return { ok: true, otherKey: key !== undefined };
   });
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {

@@ -13,6 +13,8 @@ export interface FaultClient {
   fail(path: string, kind: FaultKind, options?: FaultOptions): Promise<void>;
   /** A new version of the document: new Last-Modified and ETag, and the given body if any. */
   change(path: string, body?: string, contentType?: string): Promise<void>;
+  /** The registers require `key` instead of the server's own; no key goes back to it. */
+  requireKey(key?: string): Promise<void>;
   reset(): Promise<void>;
   log(): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
@@ -33,6 +35,7 @@ export function createFaultClient(baseUrl: string): FaultClient {
   return {
     fail: async (path, kind, options = {}) => void (await call('POST', '/fail', { path, kind, ...options })),
     change: async (path, body, contentType) => void (await call('POST', '/change', { path, body, contentType })),
+    requireKey: async (key) => void (await call('POST', '/key', key === undefined ? {} : { key })),
     reset: async () => void (await call('POST', '/reset', {})),
     log: async () => (await call('GET', '/log')) as LogEntry[],
     clearLog: async () => void (await call('DELETE', '/log')),

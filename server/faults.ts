@@ -17,6 +17,9 @@ export interface FaultState {
   /** The fault for one request, counting it against `times`. */
   take(path: string, method: string): FaultRule | undefined;
   list(): ({ path: string } & FaultRule)[];
+  /** Makes the registers require another API key than the server's own; `undefined` undoes it. */
+  requireKey(key: string | undefined): void;
+  requiredKey(): string | undefined;
   reset(): void;
 }
 
@@ -27,6 +30,7 @@ export function patternMatches(pattern: string, path: string): boolean {
 
 export function createFaultState(): FaultState {
   const rules = new Map<string, FaultRule>();
+  let otherKey: string | undefined;
   const find = (path: string, method: string): [string, FaultRule] | undefined => {
     const applies = (rule: FaultRule) => !rule.method || rule.method.toUpperCase() === method.toUpperCase();
     const exact = rules.get(path);
@@ -50,7 +54,12 @@ export function createFaultState(): FaultState {
       return rule;
     },
     list: () => [...rules.entries()].map(([path, rule]) => ({ path, ...rule })),
-    reset: () => rules.clear(),
+    requireKey: (key) => void (otherKey = key),
+    requiredKey: () => otherKey,
+    reset() {
+      rules.clear();
+      otherKey = undefined;
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import { useAppTheme, type IconComponent } from '../ui/theme';
 import type { TabParamList } from './routes';
 import { MessagePage } from '../screens/news/MessagePage';
 import { ServicePage } from '../screens/services/ServicePage';
+import { ListPage } from '../screens/registers/ListPage';
 import { placeholderPage } from './placeholders/PlaceholderPage';
 import { TabIcon } from './TabIcon';
 import { tabBarHeight } from './tabBarLayout';
@@ -13,7 +14,6 @@ import { tabBarHeight } from './tabBarLayout';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const HomePage = placeholderPage('HomePage', '首頁');
-const ListPage = placeholderPage('ListPage', '名單列表');
 
 const ACTIVE = '#009BAC';
 const INACTIVE = '#878F91';

@@ -13,8 +13,9 @@ export type RootStackParamList = {
   AglicensePage: undefined;
   InstructorlicensePage: undefined;
   SafetyofficerPage: undefined;
-  InstructorlicenseDetailsPage: { data: Record<string, unknown> };
-  AglicenseDetailsPage: { data: Record<string, unknown> };
+  /** The whole record as the register list holds it. */
+  InstructorlicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
+  AglicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
   TermsPage: undefined;
   WebViewPage: WebViewPageParams;
   ServiceSettingPage: undefined;

@@ -2,6 +2,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { MessageDetailsPage } from '../screens/news/MessageDetailsPage';
+import { AglicenseDetailsPage } from '../screens/registers/AglicenseDetailsPage';
+import { AglicensePage } from '../screens/registers/AglicensePage';
+import { InstructorlicenseDetailsPage } from '../screens/registers/InstructorlicenseDetailsPage';
+import { InstructorlicensePage } from '../screens/registers/InstructorlicensePage';
+import { SafetyofficerPage } from '../screens/registers/SafetyofficerPage';
 import { ServiceSettingPage } from '../screens/services/ServiceSettingPage';
 import { WebViewPage } from '../screens/web/WebViewPage';
 import { placeholderPage } from './placeholders/PlaceholderPage';
@@ -32,19 +37,11 @@ export const stackPages = {
   ImageReadPage: { component: placeholderPage('ImageReadPage') },
   SettingPage: { component: placeholderPage('SettingPage', '菜單欄') },
   HolidayPage: { component: placeholderPage('HolidayPage', '強制性假日') },
-  AglicensePage: { component: placeholderPage('AglicensePage', '職業介紹所業務准照名單') },
-  InstructorlicensePage: {
-    component: placeholderPage('InstructorlicensePage', '有效就業服務指導員准照名單'),
-  },
-  SafetyofficerPage: {
-    component: placeholderPage('SafetyofficerPage', '建築業安全主任/建築業安全督導員名單'),
-  },
-  InstructorlicenseDetailsPage: {
-    component: placeholderPage('InstructorlicenseDetailsPage', '有效就業服務指導員准照名單詳情'),
-  },
-  AglicenseDetailsPage: {
-    component: placeholderPage('AglicenseDetailsPage', '職業介紹所業務准照名單詳情'),
-  },
+  AglicensePage: { component: AglicensePage },
+  InstructorlicensePage: { component: InstructorlicensePage },
+  SafetyofficerPage: { component: SafetyofficerPage },
+  InstructorlicenseDetailsPage: { component: InstructorlicenseDetailsPage },
+  AglicenseDetailsPage: { component: AglicenseDetailsPage },
   TermsPage: { component: placeholderPage('TermsPage', '使用條款及免責聲明') },
   WebViewPage: {
     component: WebViewPage,

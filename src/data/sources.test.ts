@@ -66,15 +66,24 @@ describe('content sources', () => {
     expect(calls).toEqual([{ kind, url: HOST + path }]);
   });
 
-  it.each<keyof Sources>([
-    'doLoadSettings',
-    'doLoadAglicense',
-    'doLoadInstructorlicense',
-    'doLoadSafetyofficer',
-  ])('%s hands on the body only', async (name) => {
+  it.each<keyof Sources>(['doLoadSettings'])('%s hands on the body only', async (name) => {
     const { sources } = setup();
     await expect(sources[name]()).resolves.toEqual({ body: expect.stringContaining('/') });
   });
+
+  it.each<keyof Sources>(['doLoadAglicense', 'doLoadInstructorlicense', 'doLoadSafetyofficer'])(
+    '%s hands on the whole record, with its stored-copy mark',
+    async (name) => {
+      const { sources } = setup();
+      await expect(sources[name]()).resolves.toEqual({
+        data: { body: expect.stringContaining('/velmappapi/') },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        isFromCache: true,
+      });
+    },
+  );
 
   it('takes the language segment at each call', async () => {
     const { sources, calls, i18n } = setup();
@@ -138,9 +147,28 @@ describe('content sources', () => {
       { data: { success: true, body: null } },
       [null, 'text', []],
     ],
-    ['doLoadAglicense', '/velmappapi/aglicense', [{ name: 'A' }], [{ name: 'A' }], [null, {}]],
-    ['doLoadInstructorlicense', '/velmappapi/instructorlicense', [], [], [null, { a: 1 }]],
-    ['doLoadSafetyofficer', '/velmappapi/safetyofficer', [{ n: 1 }], [{ n: 1 }], [null, 'x']],
+    // The registers hand on the whole record.
+    [
+      'doLoadAglicense',
+      '/velmappapi/aglicense',
+      [{ name: 'A' }],
+      { data: [{ name: 'A' }] },
+      [null, {}],
+    ],
+    [
+      'doLoadInstructorlicense',
+      '/velmappapi/instructorlicense',
+      [],
+      { data: [] },
+      [null, { a: 1 }],
+    ],
+    [
+      'doLoadSafetyofficer',
+      '/velmappapi/safetyofficer',
+      [{ n: 1 }],
+      { data: [{ n: 1 }] },
+      [null, 'x'],
+    ],
   ])(
     '%s keeps its good copy when a later answer is not its document',
     async (name, path, good, given, badBodies) => {

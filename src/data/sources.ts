@@ -104,9 +104,10 @@ export interface Sources {
   doLoadService(): Promise<CachedResponse<MenuDocument>>;
   doLoadMarquessData(): Promise<CachedResponse<AnnouncementResponse>>;
   doLoadSettings(): Promise<SettingsDocument>;
-  doLoadAglicense(): Promise<unknown>;
-  doLoadInstructorlicense(): Promise<unknown>;
-  doLoadSafetyofficer(): Promise<unknown>;
+  // The registers hand on the whole record: a page tells a stored copy, and its date, apart.
+  doLoadAglicense(): Promise<CachedResponse<unknown>>;
+  doLoadInstructorlicense(): Promise<CachedResponse<unknown>>;
+  doLoadSafetyofficer(): Promise<CachedResponse<unknown>>;
 }
 
 export function createSources(options: SourceOptions = {}): Sources {
@@ -118,6 +119,8 @@ export function createSources(options: SourceOptions = {}): Sources {
   const feed = (name: string) => () => content.fetchCMSData(`${host()}/rss/${lang()}/${name}`);
   const bodyOf = (path: string, validate: (value: unknown) => boolean) => async () =>
     (await api.get(`${host()}${path}`, { validate })).data;
+  const recordOf = (path: string, validate: (value: unknown) => boolean) => () =>
+    api.get(`${host()}${path}`, { validate });
 
   return {
     doLoadHomeBanner: feed('promotion.rss'),
@@ -134,9 +137,9 @@ export function createSources(options: SourceOptions = {}): Sources {
       '/app/settings.json',
       isSettingsDocument,
     ) as () => Promise<SettingsDocument>,
-    doLoadAglicense: bodyOf('/velmappapi/aglicense', isRegister),
-    doLoadInstructorlicense: bodyOf('/velmappapi/instructorlicense', isRegister),
-    doLoadSafetyofficer: bodyOf('/velmappapi/safetyofficer', isRegister),
+    doLoadAglicense: recordOf('/velmappapi/aglicense', isRegister),
+    doLoadInstructorlicense: recordOf('/velmappapi/instructorlicense', isRegister),
+    doLoadSafetyofficer: recordOf('/velmappapi/safetyofficer', isRegister),
   };
 }
 

@@ -81,4 +81,9 @@ export const pt: Catalogue = {
   dark: 'Modo escuro',
   not_open_facebook: 'Não foi possível aceder ao Facebook',
   location: 'Local',
+  // Registers
+  register_no_match: 'Nenhum resultado corresponde à pesquisa',
+  register_empty: 'Ainda não há dados nesta lista',
+  register_saved_copy: 'Sem actualização: cópia guardada de {{date}}',
+  register_saved_copy_undated: 'Sem actualização: cópia guardada',
 };

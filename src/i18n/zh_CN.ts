@@ -79,4 +79,9 @@ export const zh_CN: Catalogue = {
   dark: '深色模式',
   not_open_facebook: '未能打开Facebook',
   location: '地点',
+  // Registers
+  register_no_match: '没有符合搜索条件的结果',
+  register_empty: '暂时未有名单资料',
+  register_saved_copy: '未能更新，显示已保存的副本（{{date}}）',
+  register_saved_copy_undated: '未能更新，显示已保存的副本',
 };

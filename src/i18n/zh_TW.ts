@@ -82,6 +82,11 @@ export const zh_TW = {
   dark: '深色模式',
   not_open_facebook: '未能打開Facebook',
   location: '地點',
+  // Registers
+  register_no_match: '沒有符合搜尋條件的結果',
+  register_empty: '暫時未有名單資料',
+  register_saved_copy: '未能更新，顯示已儲存的副本（{{date}}）',
+  register_saved_copy_undated: '未能更新，顯示已儲存的副本',
 };
 
 export type Catalogue = {

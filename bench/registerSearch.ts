@@ -1,0 +1,78 @@
+// Register search on a generated 20,000-record register: typing a 6-character query one
+// character at a time, the time per keystroke of filterDataByValue (texts lower-cased once per
+// register) against the plain rule that lower-cases every field on every keystroke. Both are
+// timed in the same run, alternating, and compared as a ratio of medians.
+import { isDeepStrictEqual } from 'node:util';
+
+import { filterDataByValue, prepareRegister } from '../src/screens/registers/filterDataByValue';
+import { generateRegister, plainFilter } from './registerFixture';
+
+const RECORDS = 20000;
+const ROUNDS = 15;
+const WARMUP = 3;
+const GOAL = 5;
+// Six characters a user types for a Portuguese name: small letters against capitals and accents.
+const QUERY = 'gonçal';
+
+const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
+
+function timeKeystrokes(search: (query: string) => unknown): number {
+  const start = process.hrtime.bigint();
+  for (const query of keystrokes) search(query);
+  return Number(process.hrtime.bigint() - start) / 1e6 / keystrokes.length;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function main() {
+  const records = generateRegister(RECORDS);
+  const prepareTimes: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const prepareStart = process.hrtime.bigint();
+    prepareRegister(records);
+    prepareTimes.push(Number(process.hrtime.bigint() - prepareStart) / 1e6);
+  }
+  const prepareMs = median(prepareTimes);
+  const prepared = prepareRegister(records);
+
+  for (const query of [...keystrokes, 'MACAU', ' ', '']) {
+    if (!isDeepStrictEqual(filterDataByValue(prepared, query), plainFilter(records, query))) {
+      console.error(
+        `registerSearch: results differ from the plain rule for ${JSON.stringify(query)}`,
+      );
+      process.exit(1);
+    }
+  }
+
+  const ours = (query: string) => filterDataByValue(prepared, query);
+  const plain = (query: string) => plainFilter(records, query);
+  for (let i = 0; i < WARMUP; i += 1) {
+    timeKeystrokes(plain);
+    timeKeystrokes(ours);
+  }
+  const plainTimes: number[] = [];
+  const ourTimes: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    plainTimes.push(timeKeystrokes(plain));
+    ourTimes.push(timeKeystrokes(ours));
+  }
+  const base = median(plainTimes);
+  const mine = median(ourTimes);
+  const share = mine / base;
+  const label = `${RECORDS}-record register, "${QUERY}" typed one character at a time`;
+  console.log(`plain rule per keystroke (${label}): ${base.toFixed(2)} ms (1.00x, baseline)`);
+  console.log(
+    `filterDataByValue per keystroke (${label}): ${mine.toFixed(2)} ms (${share.toFixed(3)}x of the plain rule, ${(base / mine).toFixed(1)}x faster)`,
+  );
+  console.log(
+    `prepareRegister once per loaded register: ${prepareMs.toFixed(1)} ms (${(prepareMs / base).toFixed(2)}x of one plain keystroke)`,
+  );
+  console.log(
+    `results identical to the plain rule: yes; goal <= 1/${GOAL} of the plain time: ${share <= 1 / GOAL ? 'met' : 'NOT met'}`,
+  );
+}
+
+main();

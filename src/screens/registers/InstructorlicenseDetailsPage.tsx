@@ -1,0 +1,26 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useScreenView } from '../../host/host';
+import { bothNames, instructorDetailLines } from './registerLines';
+import { RegisterDetails } from './RegisterDetails';
+import { useFieldPicker } from './useRegister';
+
+/** One instructor's licence and the agency the instructor belongs to. */
+export function InstructorlicenseDetailsPage() {
+  useScreenView('有效就業服務指導員准照名單詳情', 'InstructorlicenseDetailsPage');
+  const { t } = useTranslation();
+  const pick = useFieldPicker();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'InstructorlicenseDetailsPage'>>();
+  const record = params?.data ?? {};
+  return (
+    <RegisterDetails
+      title={t('list1')}
+      heading={bothNames(record.name, record.name_p)}
+      lines={instructorDetailLines(record, pick)}
+      testID="instructorlicense-details-page"
+    />
+  );
+}

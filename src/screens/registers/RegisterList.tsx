@@ -1,0 +1,64 @@
+import React, { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
+
+import { makeStyles } from '../../ui/look';
+import type { RegisterRecord } from './filterDataByValue';
+import { RegisterEmpty, type EmptyReason } from './RegisterNotices';
+import type { RegisterState } from './useRegister';
+
+export interface RegisterListProps {
+  /** The listed records, in register order. */
+  records: readonly RegisterRecord[];
+  register: RegisterState;
+  query: string;
+  /** Draws one card; `position` counts the listed records from 1. */
+  renderCard: (record: RegisterRecord, position: number) => ReactElement;
+  testID?: string;
+}
+
+export function emptyReason(
+  register: RegisterState,
+  total: number,
+  query: string,
+): EmptyReason | undefined {
+  if (register.status === 'loading') return undefined;
+  if (register.status === 'failed') return 'failed';
+  if (total > 0 && query !== '') return 'no-match';
+  return 'empty';
+}
+
+/** The cards of a register, created only as they scroll into view. */
+function RegisterListView({ records, register, query, renderCard, testID }: RegisterListProps) {
+  const styles = useStyles();
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<RegisterRecord>) => renderCard(item, index + 1),
+    [renderCard],
+  );
+  const reason = emptyReason(register, register.records.length, query);
+  return (
+    <FlatList
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      // A keyboard user can scroll cards that hold no button (the safety officers') too.
+      focusable
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={reason ? <RegisterEmpty reason={reason} /> : null}
+      style={styles.list}
+      testID={testID ?? 'register-list'}
+    />
+  );
+}
+
+const useStyles = makeStyles(({ scaleSize }) => ({
+  list: { flex: 1 },
+  content: { paddingBottom: scaleSize(16) },
+}));
+
+/** Drawn again only when its records, state or query change, not on each keystroke. */
+export const RegisterList = memo(RegisterListView);
