@@ -22,7 +22,7 @@ export const pt: Catalogue = {
   set_common_service_to_home: 'Adicione os serviços mais usados à página principal',
   reset: 'Reconfigurar',
   reset_service: 'Pretende reconfigurar os serviços mais usados?',
-  confirm_service: 'Pretende reconfigurar os serviços mais usados?',
+  confirm_service: 'Pretende guardar a escolha dos serviços mais usados?',
   weekdays: ['Domingo', '2a feira', '3a feira', '4a feira', '5a feira', '6a feira', 'Sábado'],
   setting: 'Definições',
   lang: 'Línguas',
@@ -85,4 +85,9 @@ export const pt: Catalogue = {
   dark: 'Modo escuro',
   not_open_facebook: 'Não foi possível aceder ao Facebook',
   location: 'Local',
+  // Settings and contact
+  no_mail_app: 'Não foi possível abrir uma aplicação de e-mail',
+  no_dialler: 'Não foi possível fazer a chamada',
+  no_map_app: 'Não foi possível abrir o mapa',
+  contact_empty: 'Ainda não há informações',
 };

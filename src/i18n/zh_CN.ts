@@ -80,4 +80,9 @@ export const zh_CN: Catalogue = {
   dark: '深色模式',
   not_open_facebook: '未能打开Facebook',
   location: '地点',
+  // Settings and contact
+  no_mail_app: '未能打开电邮程序',
+  no_dialler: '未能拨打电话',
+  no_map_app: '未能打开地图',
+  contact_empty: '暂时未有资料',
 };

@@ -83,6 +83,11 @@ export const zh_TW = {
   dark: '深色模式',
   not_open_facebook: '未能打開Facebook',
   location: '地點',
+  // Settings and contact
+  no_mail_app: '未能打開電郵程式',
+  no_dialler: '未能撥打電話',
+  no_map_app: '未能打開地圖',
+  contact_empty: '暫時未有資料',
 };
 
 export type Catalogue = {
