@@ -28,10 +28,10 @@ function rss(items: Record<string, string>[]) {
   return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>t</title>${body}</channel></rss>`;
 }
 
-const HOTLINES = [
+const HOTLINES: Record<string, string>[] = [
   { title: '就業服務熱線', phone: '+853 2856 4101 / 2856 4102', email: 'emprego@velm.example.mo' },
 ];
-const OFFICES = [
+const OFFICES: Record<string, string>[] = [
   {
     title: '勞工局總部',
     url: '/webapp/service/zh_tw/offices.html',
