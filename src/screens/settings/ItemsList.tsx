@@ -26,7 +26,7 @@ export function ItemsList({ items, style, hideIcon = false }: ItemsListProps) {
   const { appIcons, scaleSize } = useLook();
   const Chevron = appIcons.BtnReturn;
   return (
-    <View style={[styles.group, style]}>
+    <View style={[styles.group, style]} testID="items-list">
       {items.map((item, index) => {
         const content = (
           <>
