@@ -194,6 +194,7 @@ describe('contact page', () => {
 
     await page.getByRole('tab', { name: '地點' }).click();
     await page.getByText('勞工局總部').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400); // the pager's slide
     const address = page.getByText(/南灣新街88號/).filter({ visible: true });
     assert.equal(await address.innerText(), '南灣新街88號\n勞工局大樓地下至五樓');
     await address.click();
@@ -226,6 +227,7 @@ describe('contact page in Portuguese, dark, largest font', () => {
     await screenshot(page, 'contact-hotline-pt-dark-xlarge');
     await page.getByRole('tab', { name: 'Local' }).click();
     await page.getByText('Sede da VELM').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(400); // the pager's slide
     await screenshot(page, 'contact-location-pt-dark-xlarge');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'contact-location-pt-dark-xlarge-1440');

@@ -11,7 +11,7 @@ import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import type { IconComponent } from '../../ui/theme';
 import { mailtoLink } from './contactLinks';
-import { ItemsList, type MenuRow } from './ItemsList';
+import { ItemsList, RowIcon, type MenuRow } from './ItemsList';
 import { useOpenLink } from './useOpenLink';
 import { versionLabel } from './versionLabel';
 
@@ -23,7 +23,7 @@ export function AppSettingPage() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { host, settings } = useServices();
-  const { appIcons, scaleSize } = useLook();
+  const { appIcons } = useLook();
   const styles = useStyles();
   const openLink = useOpenLink();
   const [version, setVersion] = useState(() => t('version'));
@@ -43,8 +43,8 @@ export function AppSettingPage() {
   }, []);
 
   const icon = (Icon: IconComponent) =>
-    function RowIcon() {
-      return <Icon width={scaleSize(20)} height={scaleSize(20)} />;
+    function Shown() {
+      return <RowIcon Icon={Icon} />;
     };
 
   // Labels are taken once, when the page opens.

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, useLook } from '../../ui/look';
+import type { IconComponent } from '../../ui/theme';
 
 /** One row of a settings group. */
 export interface MenuRow {
@@ -18,6 +19,12 @@ export interface ItemsListProps {
   style?: StyleProp<ViewStyle>;
   /** Rows without the chevron. */
   hideIcon?: boolean;
+}
+
+/** A row's vector icon at the row's icon size, which follows the window. */
+export function RowIcon({ Icon }: { Icon: IconComponent }) {
+  const { scaleSize } = useLook();
+  return <Icon width={scaleSize(20)} height={scaleSize(20)} />;
 }
 
 /** A rounded group of tappable rows, as the settings pages list them. */

@@ -12,7 +12,7 @@ import { currentLanguage } from '../../i18n';
 import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
-import { ItemsList, type MenuRow } from './ItemsList';
+import { ItemsList, RowIcon, type MenuRow } from './ItemsList';
 import { PageStatusBar } from './PageStatusBar';
 import { doSettingsData } from './settingEntries';
 
@@ -50,17 +50,15 @@ export function SettingPage() {
 
   // The fixed rows' labels are taken once, when the page opens.
   const [fixedRows] = useState<MenuRow[]>(() => {
-    const Contact = appIcons.Setting6;
-    const Settings = appIcons.Setting7;
     return [
       {
-        icon: () => <Contact width={scaleSize(20)} height={scaleSize(20)} />,
+        icon: () => <RowIcon Icon={appIcons.Setting6} />,
         text: t('contact_us'),
         testID: 'setting-contact',
         onclick: () => navigation.navigate('ContactPage'),
       },
       {
-        icon: () => <Settings width={scaleSize(20)} height={scaleSize(20)} />,
+        icon: () => <RowIcon Icon={appIcons.Setting7} />,
         text: t('setting'),
         testID: 'setting-app',
         onclick: () => navigation.navigate('AppSettingPage'),
