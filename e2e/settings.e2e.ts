@@ -287,3 +287,32 @@ describe('terms of use', () => {
     });
   }
 });
+
+describe('terms of use in the dark palette, wide window', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp({
+      language: 'pt',
+      theme: 'dark',
+      viewport: { width: 1440, height: 900 },
+    });
+  });
+  after(async () => app?.close());
+
+  test('the document reads in the page colours', async () => {
+    const { page } = app;
+    await openAppSettings(page, 'Últimas Notícias');
+    await visible(page, 'setting-lang').click();
+    await visible(page, 'lang-pt').waitFor();
+    await screenshot(page, 'settings-lang-pt-dark-1440');
+    await back(page);
+    await visible(page, 'setting-terms').click();
+    const document = page.frameLocator('iframe[data-testid="terms-document"]');
+    const colour = await document
+      .locator('h2')
+      .first()
+      .evaluate((heading) => getComputedStyle(heading).color);
+    assert.equal(colour, 'rgb(255, 255, 255)');
+    await screenshot(page, 'terms-pt-dark-1440');
+  });
+});
