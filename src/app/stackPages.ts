@@ -8,6 +8,13 @@ import { InstructorlicenseDetailsPage } from '../screens/registers/Instructorlic
 import { InstructorlicensePage } from '../screens/registers/InstructorlicensePage';
 import { SafetyofficerPage } from '../screens/registers/SafetyofficerPage';
 import { ServiceSettingPage } from '../screens/services/ServiceSettingPage';
+import { AppSettingPage } from '../screens/settings/AppSettingPage';
+import { ContactPage } from '../screens/settings/ContactPage';
+import { FontsizePage } from '../screens/settings/FontsizePage';
+import { LangPage } from '../screens/settings/LangPage';
+import { SettingPage } from '../screens/settings/SettingPage';
+import { ThemePage } from '../screens/settings/ThemePage';
+import { TermsPage } from '../screens/web/TermsPage';
 import { WebViewPage } from '../screens/web/WebViewPage';
 import { placeholderPage } from './placeholders/PlaceholderPage';
 import { webViewPageIdentity, type RootStackParamList } from './routes';
@@ -29,20 +36,20 @@ export type StackPageTable = { [Name in keyof RootStackParamList]: StackPage<Nam
 export const stackPages = {
   Tabs: { component: Tabs },
   MessageDetailsPage: { component: MessageDetailsPage },
-  ThemePage: { component: placeholderPage('ThemePage') },
-  AppSettingPage: { component: placeholderPage('AppSettingPage', '設定') },
-  ContactPage: { component: placeholderPage('ContactPage', '聯絡我們') },
-  FontsizePage: { component: placeholderPage('FontsizePage', '字體大小') },
-  LangPage: { component: placeholderPage('LangPage', '切換語言') },
+  ThemePage: { component: ThemePage },
+  AppSettingPage: { component: AppSettingPage },
+  ContactPage: { component: ContactPage },
+  FontsizePage: { component: FontsizePage },
+  LangPage: { component: LangPage },
   ImageReadPage: { component: placeholderPage('ImageReadPage') },
-  SettingPage: { component: placeholderPage('SettingPage', '菜單欄') },
+  SettingPage: { component: SettingPage },
   HolidayPage: { component: placeholderPage('HolidayPage', '強制性假日') },
   AglicensePage: { component: AglicensePage },
   InstructorlicensePage: { component: InstructorlicensePage },
   SafetyofficerPage: { component: SafetyofficerPage },
   InstructorlicenseDetailsPage: { component: InstructorlicenseDetailsPage },
   AglicenseDetailsPage: { component: AglicenseDetailsPage },
-  TermsPage: { component: placeholderPage('TermsPage', '使用條款及免責聲明') },
+  TermsPage: { component: TermsPage },
   WebViewPage: {
     component: WebViewPage,
     getId: ({ params }) => webViewPageIdentity(params),

@@ -21,7 +21,7 @@ export const pt: Catalogue = {
   set_common_service_to_home: 'Adicione os serviços mais usados à página principal',
   reset: 'Reconfigurar',
   reset_service: 'Pretende reconfigurar os serviços mais usados?',
-  confirm_service: 'Pretende reconfigurar os serviços mais usados?',
+  confirm_service: 'Pretende guardar a escolha dos serviços mais usados?',
   weekdays: ['Domingo', '2a feira', '3a feira', '4a feira', '5a feira', '6a feira', 'Sábado'],
   setting: 'Definições',
   lang: 'Línguas',
@@ -86,4 +86,9 @@ export const pt: Catalogue = {
   register_empty: 'Ainda não há dados nesta lista',
   register_saved_copy: 'Sem actualização: cópia guardada de {{date}}',
   register_saved_copy_undated: 'Sem actualização: cópia guardada',
+  // Settings and contact
+  no_mail_app: 'Não foi possível abrir uma aplicação de e-mail',
+  no_dialler: 'Não foi possível fazer a chamada',
+  no_map_app: 'Não foi possível abrir o mapa',
+  contact_empty: 'Ainda não há informações',
 };

@@ -84,4 +84,9 @@ export const zh_CN: Catalogue = {
   register_empty: '暂时未有名单资料',
   register_saved_copy: '未能更新，显示已保存的副本（{{date}}）',
   register_saved_copy_undated: '未能更新，显示已保存的副本',
+  // Settings and contact
+  no_mail_app: '未能打开电邮程序',
+  no_dialler: '未能拨打电话',
+  no_map_app: '未能打开地图',
+  contact_empty: '暂时未有资料',
 };

@@ -87,6 +87,11 @@ export const zh_TW = {
   register_empty: '暫時未有名單資料',
   register_saved_copy: '未能更新，顯示已儲存的副本（{{date}}）',
   register_saved_copy_undated: '未能更新，顯示已儲存的副本',
+  // Settings and contact
+  no_mail_app: '未能打開電郵程式',
+  no_dialler: '未能撥打電話',
+  no_map_app: '未能打開地圖',
+  contact_empty: '暫時未有資料',
 };
 
 export type Catalogue = {
