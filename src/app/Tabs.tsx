@@ -4,16 +4,14 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme, type IconComponent } from '../ui/theme';
 import type { TabParamList } from './routes';
+import { HomePage } from '../screens/home/HomePage';
 import { MessagePage } from '../screens/news/MessagePage';
 import { ServicePage } from '../screens/services/ServicePage';
 import { ListPage } from '../screens/registers/ListPage';
-import { placeholderPage } from './placeholders/PlaceholderPage';
 import { TabIcon } from './TabIcon';
 import { tabBarHeight } from './tabBarLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-const HomePage = placeholderPage('HomePage', '首頁');
 
 const ACTIVE = '#009BAC';
 const INACTIVE = '#878F91';

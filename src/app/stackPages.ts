@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { HolidayPage } from '../screens/holidays/HolidayPage';
 import { MessageDetailsPage } from '../screens/news/MessageDetailsPage';
 import { AglicenseDetailsPage } from '../screens/registers/AglicenseDetailsPage';
 import { AglicensePage } from '../screens/registers/AglicensePage';
@@ -15,8 +16,8 @@ import { LangPage } from '../screens/settings/LangPage';
 import { SettingPage } from '../screens/settings/SettingPage';
 import { ThemePage } from '../screens/settings/ThemePage';
 import { TermsPage } from '../screens/web/TermsPage';
+import { ImageReadPage } from '../screens/web/ImageReadPage';
 import { WebViewPage } from '../screens/web/WebViewPage';
-import { placeholderPage } from './placeholders/PlaceholderPage';
 import { webViewPageIdentity, type RootStackParamList } from './routes';
 import { Tabs } from './Tabs';
 
@@ -41,9 +42,9 @@ export const stackPages = {
   ContactPage: { component: ContactPage },
   FontsizePage: { component: FontsizePage },
   LangPage: { component: LangPage },
-  ImageReadPage: { component: placeholderPage('ImageReadPage') },
+  ImageReadPage: { component: ImageReadPage },
   SettingPage: { component: SettingPage },
-  HolidayPage: { component: placeholderPage('HolidayPage', '強制性假日') },
+  HolidayPage: { component: HolidayPage },
   AglicensePage: { component: AglicensePage },
   InstructorlicensePage: { component: InstructorlicensePage },
   SafetyofficerPage: { component: SafetyofficerPage },

@@ -91,4 +91,7 @@ export const pt: Catalogue = {
   no_dialler: 'Não foi possível fazer a chamada',
   no_map_app: 'Não foi possível abrir o mapa',
   contact_empty: 'Ainda não há informações',
+  // Home and holidays
+  no_holiday: 'Ainda não há feriados obrigatórios',
+  image_load_failed: 'Não foi possível carregar a imagem',
 };

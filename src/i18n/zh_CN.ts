@@ -89,4 +89,7 @@ export const zh_CN: Catalogue = {
   no_dialler: '未能拨打电话',
   no_map_app: '未能打开地图',
   contact_empty: '暂时未有资料',
+  // Home and holidays
+  no_holiday: '暂时未有强制性假日资料',
+  image_load_failed: '未能载入图片',
 };

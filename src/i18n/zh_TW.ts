@@ -92,6 +92,9 @@ export const zh_TW = {
   no_dialler: '未能撥打電話',
   no_map_app: '未能打開地圖',
   contact_empty: '暫時未有資料',
+  // Home and holidays
+  no_holiday: '暫時未有強制性假日資料',
+  image_load_failed: '未能載入圖片',
 };
 
 export type Catalogue = {
