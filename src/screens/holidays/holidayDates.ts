@@ -146,12 +146,12 @@ export function yearHolidays<Item extends HolidayFields>(
 }
 
 /**
- * The weekday of a holiday, 0 for Sunday to 6 for Saturday: its date read as a local calendar
- * day. A calendar day has the same weekday in every zone, so reading it as a UTC instant and
- * asking the local clock (a day early west of UTC) is avoided. Null for a title that is no date.
+ * The weekday of a holiday, 0 for Sunday to 6 for Saturday: its date read as a calendar day in
+ * the device's zone (or `zone`). Read as a UTC instant instead, west of UTC it would fall on
+ * the day before. Null for a title that is no date.
  */
-export function weekdayOf(title: unknown): number | null {
-  const date = holidayDate(title);
-  if (!date) return null;
-  return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+export function weekdayOf(title: unknown, zone?: string): number | null {
+  if (!holidayDate(title)) return null;
+  const text = feedText(title).trim();
+  return (zone ? dayjs.tz(text, zone) : dayjs(text)).day();
 }

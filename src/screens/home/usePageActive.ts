@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-function isForeground(state: AppStateStatus | null | undefined): boolean {
+function isForeground(state: unknown): boolean {
   // Before the first report the app is taken as shown: a start always opens in the foreground.
-  return state === 'active' || state === null || state === undefined || state === 'unknown';
+  if (typeof state !== 'string') return true;
+  return state === 'active' || state === 'unknown';
 }
 
 /** Whether the app is in the foreground; follows the system's reports. */
