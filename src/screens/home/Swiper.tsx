@@ -74,16 +74,17 @@ export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps
           ) : null}
         </View>
       </View>
-      <View style={styles.dots}>
+      {/* The dots pick a page, as tabs pick a panel. */}
+      <View style={styles.dots} role="tablist">
         {items.map((item, index) => {
           const on = dot === index;
           return (
             <Pressable
               key={keyOf ? keyOf(item, index) : index}
               onPress={() => onDot(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`${index + 1} / ${count}`}
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-label={`${index + 1} / ${count}`}
+              aria-selected={on}
               testID="swiper-dot"
               style={styles.dotArea}
             >
