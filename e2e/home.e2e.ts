@@ -167,6 +167,14 @@ describe('home', () => {
       ),
     );
     await visible(page, 'image-read-loading').waitFor({ state: 'detached' });
+    // Drawn at the window's width, its height in the picture's proportion.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="image-read-picture"]');
+      const img = box?.querySelector('img');
+      if (!box || !(img instanceof HTMLImageElement) || !img.naturalWidth) return false;
+      const expected = (img.naturalHeight * window.innerWidth) / img.naturalWidth;
+      return Math.abs(box.getBoundingClientRect().height - expected) < 1;
+    });
     await screenshot(page, 'image-reader-wechat');
     const events = await hostEvents(page);
     assert.ok(events.some((e) => e.name === '社交平台' && e.params.name === 'webchat'));

@@ -146,7 +146,8 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     marginTop: scaleSize(8),
     paddingHorizontal: scaleSize(4),
     borderRadius: scaleSize(16),
-    backgroundColor: colors.bg,
+    // It lies over the toolbar's picture: a light ground keeps the accent text readable there.
+    backgroundColor: 'rgba(255,255,255,0.92)',
   },
   header: {
     flexDirection: 'row',

@@ -11,6 +11,17 @@ export const AUTOPLAY_INTERVAL_MS = 5000;
 const DOT_ON = '#009BAC';
 const DOT_OFF = '#BFBFBF';
 
+// On a wide window in landscape (a tablet on its side, a desktop browser) a banner as wide as the
+// window would fill the screen; its height is held to this share of the window, proportion kept.
+const MAX_HEIGHT_SHARE = 0.4;
+
+/** The carousel's size: the window width less the margins, half as high, within the cap. */
+export function carouselSize(windowWidth: number, windowHeight: number, margins: number) {
+  const full = Math.max(0, windowWidth - margins);
+  const height = Math.min(full / 2, Math.max(0, windowHeight * MAX_HEIGHT_SHARE));
+  return { width: height * 2, height };
+}
+
 export interface SwiperProps<Item> {
   items: readonly Item[];
   /** The content of one page, given its record and position. */
@@ -23,9 +34,8 @@ export interface SwiperProps<Item> {
 /** A looping carousel of whole pages that turns by itself, with a row of tappable dots. */
 export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps<Item>) {
   const styles = useStyles();
-  const { windowWidth, scaleSize } = useLook();
-  const width = Math.max(0, windowWidth - scaleSize(32));
-  const height = width / 2;
+  const { windowWidth, windowHeight, scaleSize } = useLook();
+  const { width, height } = carouselSize(windowWidth, windowHeight, scaleSize(32));
   const carousel = useRef<CarouselRef>(null);
   const position = useRef(0);
   const [dot, setDot] = useState<number | null>(0);

@@ -1,4 +1,5 @@
 import { activeDot, dotTapStep } from './swiperPosition';
+import { carouselSize } from './Swiper';
 
 describe('carousel dots', () => {
   it.each([
@@ -30,5 +31,17 @@ describe('carousel dots', () => {
     [-1, 0, 5, null],
   ])('a tap on dot %i at position %p of %i pages steps %p', (index, position, count, step) => {
     expect(dotTapStep(index, position, count)).toEqual(step);
+  });
+});
+
+describe('carousel size', () => {
+  it.each([
+    ['a phone: the window less the margins, half as high', 390, 844, 33.28, 356.72, 178.36],
+    ['a tablet upright: the same rule', 768, 1024, 32.77, 735.23, 367.615],
+    ['a desktop window: height held to 40% of the window', 1440, 900, 61.44, 720, 360],
+  ])('%s', (_case, windowWidth, windowHeight, margins, width, height) => {
+    const size = carouselSize(windowWidth, windowHeight, margins);
+    expect(size.width).toBeCloseTo(width, 6);
+    expect(size.height).toBeCloseTo(height, 6);
   });
 });

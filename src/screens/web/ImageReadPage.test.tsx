@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { fittedHeight, ImageReadPage } from './ImageReadPage';
@@ -8,7 +8,13 @@ describe('image reader height', () => {
   it.each([
     ['before the picture loads: the window height', null, 390, 844, 844],
     ['twice as wide as the window: half its height', { width: 780, height: 2000 }, 390, 844, 1000],
-    ['narrower than the window: enlarged in proportion', { width: 195, height: 100 }, 390, 844, 200],
+    [
+      'narrower than the window: enlarged in proportion',
+      { width: 195, height: 100 },
+      390,
+      844,
+      200,
+    ],
     ['a size of zero: the window height', { width: 0, height: 0 }, 390, 844, 844],
     ['no size reported: the window height', {}, 390, 844, 844],
   ])('%s', (_case, natural, width, height, expected) => {
@@ -51,5 +57,27 @@ describe('ImageReadPage', () => {
     renderReader('javascript:alert(1)');
     expect(screen.queryByTestId('image-read-picture')).toBeNull();
     expect(screen.getByText('未能載入圖片')).toBeTruthy();
+  });
+});
+
+describe('ImageReadPage without a size in the load event', () => {
+  it('asks for the loaded picture size and fits it', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success?.(600, 800));
+    try {
+      renderReader(PICTURE);
+      const picture = screen.getByTestId('image-read-picture');
+      const width = StyleSheet.flatten(picture.props.style).width as number;
+      await act(async () => {
+        fireEvent(picture, 'load', { nativeEvent: {} });
+      });
+      expect(getSize.mock.calls[0][0]).toBe(PICTURE);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('image-read-picture').props.style).height,
+      ).toBeCloseTo((800 * width) / 600, 6);
+    } finally {
+      getSize.mockRestore();
+    }
   });
 });
