@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, faults, hostEvents, launchApp, screenshot, type LaunchedApp } from './harness';
+import {
+  baseUrl,
+  bureauOffline,
+  faults,
+  hostEvents,
+  launchApp,
+  screenshot,
+  type LaunchedApp,
+} from './harness';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -276,3 +284,22 @@ for (const look of LOOKS) {
     }
   });
 }
+
+describe('holidays on a first start off-line', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  test('the holidays page says there are none yet, with no empty tab bar', async () => {
+    const { page, context } = app;
+    await bureauOffline(context);
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await visible(page, 'home-holidays-open').click();
+    await visible(page, 'holiday-empty').getByText('暫時未有強制性假日資料').waitFor();
+    assert.equal(await visible(page, 'holiday-page').getByRole('tab').count(), 0);
+    await screenshot(page, 'holidays-first-start-offline');
+  });
+});

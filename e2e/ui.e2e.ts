@@ -14,7 +14,8 @@ const root = path.resolve(__dirname, '..');
 
 async function openServices(app: LaunchedApp) {
   await app.page.getByRole('tab', { name: '服務' }).click();
-  await app.page.locator('[data-testid="toolbar-Home"]').first().waitFor();
+  // The home tab stays in the document behind the other tabs: wait for the toolbar in front.
+  await app.page.locator('[data-testid="toolbar-Home"]').filter({ visible: true }).first().waitFor();
 }
 
 /** The backdrop's fill: the first rectangle of the TopBg drawing. */

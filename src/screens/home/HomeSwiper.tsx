@@ -36,9 +36,10 @@ export function HomeSwiper() {
       items={items}
       autoplay={active}
       keyOf={(banner, index) => `${feedText(banner.id)}#${index}`}
-      renderItem={(banner) => (
+      renderItem={(banner, _index, current) => (
         <Pressable
           onPress={() => onBanner(banner)}
+          tabIndex={current ? 0 : -1}
           style={styles.fill}
           accessibilityRole="link"
           accessibilityLabel={feedText(banner.title)}

@@ -24,8 +24,11 @@ export function carouselSize(windowWidth: number, windowHeight: number, margins:
 
 export interface SwiperProps<Item> {
   items: readonly Item[];
-  /** The content of one page, given its record and position. */
-  renderItem: (item: Item, index: number) => ReactElement;
+  /**
+   * The content of one page, given its record, its position and whether it is the page at rest
+   * in front (the others are hidden from assistive technology, so they take no focus).
+   */
+  renderItem: (item: Item, index: number, current: boolean) => ReactElement;
   /** Whether the carousel may turn by itself (the page is shown and the app in front). */
   autoplay: boolean;
   keyOf?: (item: Item, index: number) => string;
@@ -78,7 +81,9 @@ export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps
                 gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
               }}
               renderItem={({ item, index }) => (
-                <View style={[styles.page, { width, height }]}>{renderItem(item, index)}</View>
+                <View style={[styles.page, { width, height }]}>
+                  {renderItem(item, index, dot === index)}
+                </View>
               )}
             />
           ) : null}
