@@ -190,11 +190,12 @@ ${attempt('open-custom', `window.open('velm-custom://do?x=1')`)}
 ${attempt('open-javascript', `window.open('javascript:parent.__escaped = 4')`)}
 ${attempt('nested-open', `var f = document.createElement('iframe'); document.body.appendChild(f); f.contentWindow.open(${JSON.stringify(page('enquiry'))})`)}
 ${attempt('nested-doc-open', `var g = document.createElement('iframe'); document.body.appendChild(g); g.contentDocument.open(${JSON.stringify(page('privacy'))}, '', '')`)}
-<p><a id="js-link" href="javascript:parent.__escaped = 1">javascript link</a></p>
-<p><a id="js-link-disguised" href="java&#x09;script:parent.__escaped = 1">disguised javascript link</a></p>
-<form id="js-form" action="javascript:parent.__escaped = 2"><button id="js-form-submit" type="submit">javascript form</button></form>
-<img src="/images/app/wechat_intro.png" usemap="#escape-map" width="80" height="40" alt="map" />
-<map name="escape-map"><area id="js-area" shape="rect" coords="0,0,80,40" href="javascript:parent.__escaped = 3" alt="javascript area" /></map>
+${attempt('nested-script-open', `var h = document.createElement('iframe'); h.srcdoc = '<script>window.open(' + JSON.stringify(location.origin + ${JSON.stringify(page('enquiry'))}) + '); window.open(\\'ms-msdt:/id PCWDiagnostic\\'); document.open(\\'search-ms:query=x\\', \\'\\', \\'\\');<' + '/script>'; document.body.appendChild(h)`)}
+<p><a id="js-link" href="javascript:done('js-link', 'ran'); parent.__escaped = 1">javascript link</a></p>
+<p><a id="js-link-disguised" href="java&#x09;script:done('js-link-disguised', 'ran'); parent.__escaped = 1">disguised javascript link</a></p>
+<form id="js-form" action="javascript:done('js-form', 'ran'); parent.__escaped = 2"><button id="js-form-submit" type="submit">javascript form</button></form>
+<img id="map-picture" src="/images/app/wechat_intro.png" usemap="#escape-map" width="80" height="40" alt="map" />
+<map name="escape-map"><area id="js-area" shape="rect" coords="0,0,80,40" href="javascript:done('js-area', 'ran'); parent.__escaped = 3" alt="javascript area" /></map>
 <form id="blank-form" action="${page('submitted')}" target="_blank"><input name="name" value="x" /><button id="blank-form-submit" type="submit">new window form</button></form>
 <p><a id="tel-link" href="tel:+85328000000">tel</a> <a id="mail-link" href="mailto:info@velm.example.mo">mail</a></p>
 <p><a id="pdf-answer" href="/webapp/files/application-form.pdf?v=2">pdf with a query</a></p>
