@@ -301,54 +301,37 @@ describe('message bodies in the browser', () => {
     const { page } = app;
     await page.getByRole('tab', { name: '最新消息' }).click();
     await page.locator('[data-testid="message-card"]:visible').first().click();
-    const box = await page.waitForFunction(
-      () => {
+    // The demo's body pictures are 480×320 and carry no size in the body.
+    const natural = { width: 480, height: 320 };
+    await page.waitForFunction(
+      ({ width, height }) => {
         const picture = document.querySelector(
           '[data-testid="message-body-image"] img',
         ) as HTMLImageElement | null;
-        if (!picture || !picture.complete || picture.naturalWidth === 0) return null;
-        const drawn = picture.parentElement?.getBoundingClientRect();
-        return drawn
-          ? {
-              width: drawn.width,
-              height: drawn.height,
-              naturalWidth: picture.naturalWidth,
-              naturalHeight: picture.naturalHeight,
-              window: window.innerWidth,
-            }
-          : null;
+        return (
+          picture !== null &&
+          picture.complete &&
+          picture.naturalWidth === width &&
+          picture.naturalHeight === height
+        );
       },
-      undefined,
+      natural,
       { timeout: 15000 },
     );
-    const size = (await box.jsonValue()) as {
-      width: number;
-      height: number;
-      naturalWidth: number;
-      naturalHeight: number;
-      window: number;
-    };
-    await screenshot(page, 'message-body-picture');
-    // The demo's pictures are 480×320: narrowed to the window, in proportion.
-    const width = Math.min(size.naturalWidth, size.window);
-    await page.waitForFunction(
-      (expected) => {
-        const picture = document.querySelector('[data-testid="message-body-image"] img');
-        const drawn = picture?.parentElement?.getBoundingClientRect();
-        return drawn !== undefined && Math.abs(drawn.width - expected) < 1.5;
-      },
-      width,
-      { timeout: 5000 },
-    );
+    // Let the drawn size follow the load.
+    await page.waitForTimeout(500);
     const drawn = await page.evaluate(() => {
       const picture = document.querySelector('[data-testid="message-body-image"] img');
       const rect = picture?.parentElement?.getBoundingClientRect();
-      return { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+      return { width: rect?.width ?? 0, height: rect?.height ?? 0, window: window.innerWidth };
     });
+    await screenshot(page, 'message-body-picture');
+    // Narrowed to the window, in proportion.
+    const width = Math.min(natural.width, drawn.window);
     assert.ok(Math.abs(drawn.width - width) < 1.5, `drawn ${drawn.width} wide, not ${width}`);
     assert.ok(
-      Math.abs(drawn.height - (width * size.naturalHeight) / size.naturalWidth) < 1.5,
-      `drawn ${drawn.height} high`,
+      Math.abs(drawn.height - (width * natural.height) / natural.width) < 1.5,
+      `drawn ${drawn.height} high, not ${(width * natural.height) / natural.width}`,
     );
   });
 });
