@@ -125,6 +125,13 @@ export const PAGES: Record<string, Page> = {
     form: { action: 'submitted', fields: [NAME, EMAIL], submit: t3('申請查閱個人資料', '申请查阅个人资料', 'Pedir acesso aos dados') },
     related: 'faq',
   },
+  // A page for the end-to-end tests of the web view: every way a page might try to leave it.
+  escapes: {
+    title: t3('網頁測試', '网页测试', 'Página de teste'),
+    intro: t3('測試頁。', '测试页。', 'Página de teste.'),
+    form: { action: 'submitted', fields: [NAME], submit: SUBMIT },
+    related: 'faq',
+  },
   submitted: {
     title: t3('已收到您的資料', '已收到您的资料', 'Recebemos os seus dados'),
     intro: t3('多謝！我們已收到您的資料，稍後會與您聯絡。', '多谢！我们已收到您的资料，稍后会与您联络。', 'Obrigado! Recebemos os seus dados e entraremos em contacto.'),
@@ -161,9 +168,45 @@ button{background:#009bac;color:#fff;border:0;border-radius:4px;padding:10px;fon
 .velm-page-left-menu-div{background:#e3f4f6;padding:8px;border-radius:8px;margin-bottom:12px}
 #app-mode{font-weight:bold;color:#0b7285}a{color:#0b7285}`;
 
+// Each control tries one escape and writes what happened into #result (the tests read it); the
+// app's own window is reached only as `parent`, which a page shown in the app must never touch.
+const ESCAPES_BODY = (lang: FeedLang) => {
+  const page = (slug: string) => `/webapp/service/${lang}/${slug}.html`;
+  const attempt = (id: string, code: string) =>
+    `<button id="${id}" type="button" onclick="try { ${escapeHtml(code)}; done('${id}', 'ran'); } catch (e) { done('${id}', 'blocked'); }">${id}</button>`;
+  return `<p id="result"></p>
+<script>
+function done(id, outcome) { var r = document.getElementById('result'); r.textContent += id + ':' + outcome + ' '; }
+if (new URLSearchParams(location.search).get('open-on-load') === '1') window.open(${JSON.stringify(page('faq'))});
+</script>
+${attempt('navigate-app', `parent.eval("location.href = location.origin + '/?escaped=1'")`)}
+${attempt('navigate-top', `top.location.href = '/?escaped=2'`)}
+${attempt('read-storage', `done('storage-value', String(parent.localStorage.getItem('zuvadez.language')))`)}
+${attempt('own-storage', `localStorage.setItem('zuvadez.language', 'pt')`)}
+${attempt('app-history', `parent.history.pushState(null, '', '/escaped')`)}
+${attempt('open-msdt', `window.open('ms-msdt:/id PCWDiagnostic /skip force')`)}
+${attempt('open-search', `window.open('search-ms:query=secret')`)}
+${attempt('open-custom', `window.open('velm-custom://do?x=1')`)}
+${attempt('open-javascript', `window.open('javascript:parent.__escaped = 4')`)}
+${attempt('nested-open', `var f = document.createElement('iframe'); document.body.appendChild(f); f.contentWindow.open(${JSON.stringify(page('enquiry'))})`)}
+${attempt('nested-doc-open', `var g = document.createElement('iframe'); document.body.appendChild(g); g.contentDocument.open(${JSON.stringify(page('privacy'))}, '', '')`)}
+${attempt('nested-script-open', `var h = document.createElement('iframe'); h.srcdoc = '<script>window.open(' + JSON.stringify(location.origin + ${JSON.stringify(page('enquiry'))}) + '); window.open(\\'ms-msdt:/id PCWDiagnostic\\'); document.open(\\'search-ms:query=x\\', \\'\\', \\'\\');<' + '/script>'; document.body.appendChild(h)`)}
+<p><a id="js-link" href="javascript:done('js-link', 'ran'); parent.__escaped = 1">javascript link</a></p>
+<p><a id="js-link-disguised" href="java&#x09;script:done('js-link-disguised', 'ran'); parent.__escaped = 1">disguised javascript link</a></p>
+<form id="js-form" action="javascript:done('js-form', 'ran'); parent.__escaped = 2"><button id="js-form-submit" type="submit">javascript form</button></form>
+<img id="map-picture" src="/images/app/wechat_intro.png" usemap="#escape-map" width="80" height="40" alt="map" />
+<map name="escape-map"><area id="js-area" shape="rect" coords="0,0,80,40" href="javascript:done('js-area', 'ran'); parent.__escaped = 3" alt="javascript area" /></map>
+<form id="blank-form" action="${page('submitted')}" target="_blank"><input name="name" value="x" /><button id="blank-form-submit" type="submit">new window form</button></form>
+<p><a id="tel-link" href="tel:+85328000000">tel</a> <a id="mail-link" href="mailto:info@velm.example.mo">mail</a></p>
+<p><a id="pdf-answer" href="/webapp/files/application-form.pdf?v=2">pdf with a query</a></p>
+<p><a id="png-answer" href="/images/app/wechat_intro.png?v=2">picture with a query</a></p>`;
+};
+
 export function renderPage(slug: string, lang: FeedLang): string | undefined {
   const page = PAGES[slug];
   if (!page) return undefined;
+  if (slug === 'escapes')
+    return `<!DOCTYPE html>\n<html><head><meta charset="utf-8" /><title>${escapeHtml(page.title[lang])}</title></head><body>${ESCAPES_BODY(lang)}</body></html>\n`;
   const href = (target: string) => `/webapp/service/${lang}/${target}.html`;
   const parts: string[] = [];
   if (slug === 'health_curriculum_card_exam')

@@ -1,4 +1,5 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { hasAuthority } from './addresses';
 
 /** What every fetch gives, and (without `isFromCache`) what is stored as a copy. */
 export interface CachedResponse<T = unknown> {
@@ -37,7 +38,7 @@ export function toRecord<T>(response: AxiosResponse): CachedResponse<T> {
 }
 
 export function absoluteURL(url: string, baseURL?: string): string {
-  if (!baseURL || /^[a-z][a-z\d+\-.]*:\/\//i.test(url)) return url;
+  if (!baseURL || hasAuthority(url)) return url;
   return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { config, type AppConfig } from '../config';
 import { bareClient } from '../data/http';
 import { imageCache } from '../data/imageCacheInstance';
@@ -7,6 +5,7 @@ import type { ImageCache } from '../data/imageCache';
 import type { UrlOpener } from '../data/linkPlatform';
 import { log, type Logger } from '../data/log';
 import { createSources, type Sources } from '../data/sources';
+import { systemOpener } from '../data/systemOpener';
 import { IStorageService, type StorageService } from '../data/storage';
 import { createWebPages, type WebPages } from '../data/webPages';
 import { host, type Host } from '../host/host';
@@ -35,7 +34,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     storage: IStorageService,
     sources: createSources(),
     images: imageCache,
-    opener: Linking,
+    opener: systemOpener,
     logger: log,
     settings: config,
     pages: createWebPages(bareClient.axios),

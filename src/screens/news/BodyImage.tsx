@@ -40,7 +40,7 @@ export const BodyImage: CustomBlockRenderer = (props) => {
         resizeMode="contain"
         accessibilityLabel={alt}
         // The placeholder loads first and the picture after it, so the last size reported wins.
-        onLoad={(event) => setNatural(naturalSizeOf(event))}
+        onLoad={(event) => void naturalSizeOf(event, uri).then(setNatural)}
       />
     </View>
   );

@@ -36,9 +36,11 @@ export function MessageBody({ html }: MessageBodyProps) {
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        // Only web, mail and phone links open; relative ones are on the bureau's server.
-        onPress: (_event, href) => {
-          void openSafeLink(href, opener);
+        // Only web, mail and phone links open; relative ones are on the bureau's server. The
+        // link as written is judged, not the renderer's resolution of it, which sends "//host"
+        // off the bureau.
+        onPress: (_event, href, attributes) => {
+          void openSafeLink(typeof attributes?.href === 'string' ? attributes.href : href, opener);
         },
       },
     }),

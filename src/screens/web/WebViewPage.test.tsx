@@ -156,6 +156,8 @@ describe('WebViewPage', () => {
     ['javascript:alert(document.cookie)', false, false],
     ['intent://x#Intent;end', false, false],
     ['file:///etc/hosts', false, false],
+    ['ms-msdt:/id PCWDiagnostic', false, false],
+    ['search-ms:query=x', false, false],
   ])('a page navigating to %s: loads %s, system opener %s', async (url, loads, handedOn) => {
     headAnswers(200);
     const { opened } = testServices.opener;

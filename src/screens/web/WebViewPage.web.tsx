@@ -1,210 +1,244 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeError } from '../../data/log';
+import { isSameOrigin, loggableAddress } from '../../data/addresses';
 import { useLoading } from '../../ui/loading';
 import { chooseCacheMode } from './cacheMode';
+import { FRAME_CHANNEL, FRAME_SHELL_PATH, framedDocument } from './frameScript';
 import {
-  clickedLink,
-  documentStatus,
-  framePage,
-  isAppOrigin,
-  opensNewWindow,
-  writePage,
-} from './frameAccess';
+  arrive,
+  canGoBack as hasHistory,
+  isPageAnswer,
+  readFrameMessage,
+  stepBack,
+  steerForm,
+  steerLink,
+  steerNewWindow,
+  type FrameHistory,
+  type Steering,
+} from './frameSteering';
 import { cacheModeDeps, type FetchedPage } from './pageProbe';
-import { tidyDocument } from './pageScripts';
 import { useWebPage, type WebViewPageProps } from './useWebPage';
 import { WebPageFrame } from './WebPageFrame';
-import { isFileAddress, isWebAddress, loggableAddress, navigationVerdict } from './webRules';
+import { isWebAddress } from './webRules';
 
-interface Checked {
-  url: string;
-  generation: number;
-  /** The fetched page, for pages of the app's own origin. */
-  page?: FetchedPage;
+/** What the frame shows: a fetched page it writes itself, or a page of another origin as it is. */
+type Shown = { generation: number } & (
+  | { kind: 'written'; url: string; html: string; token: string }
+  | { kind: 'direct'; url: string; serial: number }
+);
+
+// The frame may run the page's scripts, forms and dialogs, always with an origin of its own:
+// no allow-same-origin (it could reach the app), no allow-top-navigation, no popups (a new
+// window is reported by message and opens as a web screen).
+const SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
- * The browser build's web view: an <iframe>. Pages of the app's own origin are fetched first
- * (an error status shows the error page), written into the frame with the app's mark already
- * set, tidied, read for their title and steered: links to new windows, files and other schemes,
- * and a history of their own for the back control. Pages of other origins can only be shown.
+ * The browser build's web view: a sandboxed <iframe>. Pages of the app's own origin are fetched
+ * first (an error status shows the error page) and written into the frame behind a small
+ * script that reports the page's links, forms, new windows, title and errors by message; the
+ * rules of frameSteering decide each one. Pages of other origins can only be shown.
  */
 export function WebViewPage(props: WebViewPageProps) {
   const page = useWebPage(props);
-  const { url, generation, errorText, setCanGoBack, setPageTitle, setErrorText } = page;
+  const { url, generation, errorText, setCanGoBack, setPageTitle, setErrorText, mounted } = page;
   const { pages, storage, logger } = page.services;
   const { showLoading, hideLoading } = useLoading();
-  const [checked, setChecked] = useState<Checked | null>(null);
-  const shown = checked?.url === url && checked.generation === generation ? checked : null;
+  const [latest, setShown] = useState<Shown | null>(null);
+  // Retry and the way back from the error page start again on a new frame.
+  const shown = latest?.generation === generation ? latest : null;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const history = useRef<string[]>([]);
-  const steppingBack = useRef(false);
-  const written = useRef<string | null>(null);
+  const history = useRef<FrameHistory>([]);
+  const appHref = typeof window === 'undefined' ? '' : window.location.href;
+  const appOrigin = typeof window === 'undefined' ? '' : window.location.origin;
 
-  /** Records a page the frame arrived at, failed or not, as a native web view's history would. */
-  const remember = useCallback(
-    (href: string) => {
-      const stack = history.current;
-      if (steppingBack.current) steppingBack.current = false;
-      else if (stack[stack.length - 1] !== href) stack.push(href);
-      setCanGoBack(stack.length > 1);
+  const record = useCallback(
+    (next: FrameHistory) => {
+      history.current = next;
+      setCanGoBack(hasHistory(next));
     },
     [setCanGoBack],
   );
-  const appHref = typeof window === 'undefined' ? '' : window.location.href;
-  const ownOrigin = isWebAddress(url) && isAppOrigin(url, appHref);
 
-  // Fetch the page before showing it; Retry fetches it again.
-  useEffect(() => {
-    if (!isWebAddress(url)) return undefined;
-    let live = true;
-    void (async () => {
-      if (!ownOrigin) {
-        setChecked({ url, generation });
-        return;
-      }
+  const serial = useRef(0);
+  const showDirect = useCallback(
+    (address: string) => {
+      serial.current += 1;
+      setShown({ kind: 'direct', url: address, serial: serial.current, generation });
+    },
+    [generation],
+  );
+
+  /**
+   * Fetches a page of the app's own origin and shows it; an answer that is no page goes to the
+   * system opener instead. Gives the answer, or nothing when the server could not be reached.
+   */
+  const load = useCallback(
+    async (
+      address: string,
+      options: { body?: URLSearchParams | FormData; push: boolean },
+    ): Promise<FetchedPage | undefined> => {
       showLoading();
       try {
-        const fetched = await pages.fetch(url);
-        // The browser keeps its own cache; the tag is still kept as the phones keep it.
-        await chooseCacheMode(
-          url,
-          cacheModeDeps(async () => fetched, storage),
-        );
-        if (!live) return;
-        if (fetched.status >= 400) page.showHttpError(fetched.status, url);
-        else setChecked({ url, generation, page: fetched });
+        const fetched = await pages.fetch(address, options.body);
+        if (!mounted.current) return fetched;
+        if (options.push) record(arrive(history.current, address));
+        if (fetched.status >= 400) {
+          page.showHttpError(fetched.status, address);
+        } else if (!isPageAnswer(fetched.contentType)) {
+          logger.logInfo('WebView download: ', loggableAddress(address));
+          void page.openWithSystem(address);
+        } else {
+          const pageUrl = isSameOrigin(fetched.finalUrl, appHref) ? fetched.finalUrl : address;
+          setShown({
+            kind: 'written',
+            url: pageUrl,
+            html: fetched.html,
+            token: newToken(),
+            generation,
+          });
+        }
+        return fetched;
       } catch (error) {
-        if (live) page.showLoadError(`${describeError(error)} ${loggableAddress(url)}`);
+        if (mounted.current) {
+          if (options.push) record(arrive(history.current, address));
+          page.showLoadError(`${describeError(error)} ${loggableAddress(address)}`);
+        }
+        return undefined;
       } finally {
         hideLoading();
       }
+    },
+    [appHref, generation, hideLoading, logger, mounted, page, pages, record, showLoading],
+  );
+
+  // The source page, once per address and per retry; the browser keeps its own cache, and the
+  // entity tag is still kept as the phones keep it.
+  useEffect(() => {
+    if (!isWebAddress(url)) return;
+    history.current = [];
+    setCanGoBack(false);
+    if (!isSameOrigin(url, appHref)) {
+      record([url]);
+      showDirect(url);
+      return;
+    }
+    void (async () => {
+      const fetched = await load(url, { push: true });
+      if (!fetched) return;
+      await chooseCacheMode(
+        url,
+        cacheModeDeps(async () => fetched, storage),
+      );
+      // A source that is no page has gone to the system: nothing is left to show here.
+      if (fetched.status < 400 && !isPageAnswer(fetched.contentType)) page.close();
     })();
-    return () => {
-      live = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- per address and per retry
   }, [url, generation]);
 
-  const show = useCallback((href: string, fetched: FetchedPage) => {
-    const element = frame.current;
-    if (!element) return;
-    written.current = href;
-    if (!writePage(element, href, fetched.html)) {
-      written.current = null;
-      element.src = href;
-    }
-  }, []);
-
-  /** Follows a link of the app's own origin inside the frame, fetching it first. */
-  const follow = useCallback(
-    async (href: string) => {
-      showLoading();
-      try {
-        const fetched = await pages.fetch(href);
-        if (fetched.status < 400) {
-          show(href, fetched);
+  const steer = useCallback(
+    (steering: Steering, body?: URLSearchParams | FormData) => {
+      switch (steering.kind) {
+        case 'refuse':
           return;
+        case 'system':
+          void page.openWithSystem(steering.url);
+          return;
+        case 'download':
+          page.handleDownload(steering.url);
+          return;
+        case 'window':
+          page.openWindow(steering.url);
+          return;
+        case 'show':
+          record(arrive(history.current, steering.url));
+          showDirect(steering.url);
+          return;
+        case 'follow':
+          void load(steering.url, { body, push: true });
+      }
+    },
+    [load, page, record, showDirect],
+  );
+
+  // Messages count only when they come from this screen's frame; what they ask is then judged
+  // by the same rules as every other address.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const element = frame.current;
+      if (!element || event.source === null || event.source !== element.contentWindow) return;
+      const message = readFrameMessage(event.data);
+      if (!message) return;
+      switch (message.type) {
+        case 'shell':
+          if (shown?.kind === 'written' && message.token === shown.token) {
+            element.contentWindow?.postMessage(
+              {
+                channel: FRAME_CHANNEL,
+                type: 'page',
+                token: shown.token,
+                url: shown.url,
+                html: framedDocument(shown.html, appOrigin),
+              },
+              '*',
+            );
+          }
+          return;
+        case 'loaded':
+          setPageTitle(message.title);
+          return;
+        case 'error':
+          logger.logInfo('WebView page error: ', message.message);
+          return;
+        case 'link':
+          logger.logInfo('WebView navigation: ', loggableAddress(message.href));
+          steer(steerLink(message.href, message.target, appHref));
+          return;
+        case 'open':
+          logger.logInfo('WebView new window: ', loggableAddress(message.href));
+          steer(steerNewWindow(message.href));
+          return;
+        case 'form': {
+          logger.logInfo('WebView navigation: ', loggableAddress(message.href));
+          const request = steerForm(message, appHref);
+          steer(request.steering, request.body);
         }
-        remember(href);
-        page.showHttpError(fetched.status, href);
-      } catch (error) {
-        remember(href);
-        page.showLoadError(`${describeError(error)} ${loggableAddress(href)}`);
-      } finally {
-        hideLoading();
       }
-    },
-    [hideLoading, page, pages, remember, show, showLoading],
-  );
-
-  const onClick = useCallback(
-    (event: MouseEvent) => {
-      const link = clickedLink(event);
-      if (!link) return;
-      logger.logInfo('WebView navigation: ', loggableAddress(link.href));
-      const verdict = navigationVerdict(link.href);
-      if (verdict !== 'load') {
-        event.preventDefault();
-        if (verdict === 'system') void page.openWithSystem(link.href);
-        return;
-      }
-      if (isFileAddress(link.href)) {
-        event.preventDefault();
-        page.handleDownload(link.href);
-        return;
-      }
-      if (opensNewWindow(link.target)) {
-        event.preventDefault();
-        page.openWindow(link.href);
-        return;
-      }
-      if (isAppOrigin(link.href, appHref) && !link.href.includes('#')) {
-        event.preventDefault();
-        void follow(link.href);
-      }
-    },
-    [appHref, follow, logger, page],
-  );
-
-  const onLoad = useCallback(() => {
-    const current = framePage(frame.current);
-    if (!current) return;
-    const { win, doc, href } = current;
-    win.isZuvaDez = true;
-    // A page the frame loaded by itself (a form posted, a script's navigation) has its status
-    // only in the browser's record of that navigation.
-    const status = written.current === href ? undefined : documentStatus(win);
-    written.current = null;
-    remember(href);
-    if (status !== undefined && status >= 400) {
-      page.showHttpError(status, href);
-      return;
-    }
-    tidyDocument(doc, href);
-    setPageTitle(doc.title ?? '');
-    doc.addEventListener('click', onClick, true);
-    win.open = ((target?: string | URL) => {
-      if (target !== undefined && String(target) !== '') {
-        page.openWindow(new URL(String(target), href).href);
-      }
-      return null;
-    }) as typeof win.open;
-  }, [onClick, page, remember, setPageTitle]);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [appHref, appOrigin, logger, setPageTitle, shown, steer]);
 
   const onBack = () => {
-    const stack = history.current;
-    if (!page.canGoBack || stack.length < 2) {
+    const back = stepBack(history.current);
+    if (!page.canGoBack || !back) {
       page.close();
       return;
     }
     if (errorText !== null) {
-      // No frame is shown: it comes back on the source address.
+      // No frame is shown: a new one comes back on the source address.
       setErrorText(null);
+      page.retry();
       return;
     }
-    stack.pop();
-    steppingBack.current = true;
-    setCanGoBack(stack.length > 1);
-    void follow(stack[stack.length - 1]);
+    record(back.history);
+    if (isSameOrigin(back.url, appHref)) void load(back.url, { push: false });
+    else showDirect(back.url);
   };
 
-  // A new frame starts a new history, on the fetched source page.
-  const attach = useCallback(
-    (element: HTMLIFrameElement | null) => {
-      frame.current = element;
-      if (!element || !shown) return;
-      history.current = [];
-      // A step back that ended on the error page must not swallow the new frame's first page.
-      steppingBack.current = false;
-      setCanGoBack(false);
-      if (shown.page) show(shown.url, shown.page);
-      else element.src = shown.url;
-    },
-    [setCanGoBack, show, shown],
-  );
+  const onFrameLoad = useCallback(() => {
+    // A page of another origin says nothing; what the frame shows must at least be logged.
+    if (shown?.kind === 'direct') logger.logInfo('WebView loaded: ', loggableAddress(shown.url));
+  }, [logger, shown]);
 
+  const src = shown?.kind === 'written' ? `${FRAME_SHELL_PATH}#${shown.token}` : shown?.url;
+  const frameKey = shown?.kind === 'direct' ? `${shown.serial}:${shown.url}` : src;
   return (
     <WebPageFrame
       title={page.toolbarTitle}
@@ -214,13 +248,16 @@ export function WebViewPage(props: WebViewPageProps) {
     >
       {shown ? (
         <iframe
-          key={`${generation}:${shown.url}`}
-          ref={attach}
+          // A new frame for every page: the page left behind keeps nothing, and the frame's
+          // first load adds nothing to the browser's history.
+          key={`${generation}:${frameKey}`}
+          ref={frame}
+          src={src}
           title={page.toolbarTitle || 'web page'}
           data-testid="webview"
-          onLoad={onLoad}
-          // The page may run its scripts and forms but can never navigate the app itself away.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          onLoad={onFrameLoad}
+          sandbox={SANDBOX}
+          referrerPolicy="same-origin"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />
       ) : null}

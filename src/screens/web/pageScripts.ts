@@ -15,10 +15,3 @@ export const AFTER_LOAD_SCRIPT = `(function () {
   }
 })();
 true;`;
-
-/** The same tidying, done from outside on a document the app can reach. */
-export function tidyDocument(doc: Document, href: string): void {
-  if (!href.includes(TIDIED_PAGE_MARK)) return;
-  const menu = doc.getElementsByClassName(TIDIED_MENU_CLASS)[0] as HTMLElement | undefined;
-  if (menu) menu.style.display = 'none';
-}

@@ -1,0 +1,337 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { CDPSession, Frame, Page } from 'playwright-core';
+
+import { baseUrl, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+
+// What a page shown in the browser build's web view may reach: never the app's window, storage
+// or history, never a browser tab of its own, and the system only for phone, mail and maps.
+
+const ESCAPES = '/webapp/service/zh_tw/escapes.html';
+
+async function restart(page: Page) {
+  await page.goto(new URL('/', baseUrl()).toString());
+  await waitForStartup(page);
+}
+
+/** The newest frame showing the path, once loaded. */
+async function frameShowing(page: Page, path: string): Promise<Frame> {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    const frame = page
+      .frames()
+      .reverse()
+      .find((candidate) => candidate.url().includes(path));
+    if (frame) {
+      await frame.waitForLoadState('load');
+      return frame;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no web view frame showing ${path}`);
+}
+
+/** Opens a bureau service, then follows a link of it to the page of escape attempts. */
+async function openEscapes(page: Page, query = ''): Promise<Frame> {
+  await page.getByRole('tab', { name: '服務', exact: true }).click();
+  await page.getByRole('tab', { name: '本局服務', exact: true }).click();
+  await page.getByText('網上服務').last().click();
+  const first = await frameShowing(page, 'e-services.html');
+  await first.evaluate((href) => {
+    const link = document.createElement('a');
+    link.id = 'to-escapes';
+    link.href = href;
+    link.textContent = 'escapes';
+    document.body.prepend(link);
+  }, `${ESCAPES}${query}`);
+  await first.click('#to-escapes');
+  const frame = await frameShowing(page, `${ESCAPES}${query}`);
+  await frame.locator('#result').waitFor({ state: 'attached' });
+  return frame;
+}
+
+async function outcomeOf(frame: Frame, id: string): Promise<string> {
+  await frame.waitForFunction(
+    (name) => (document.getElementById('result')?.textContent ?? '').includes(`${name}:`),
+    id,
+  );
+  const text = (await frame.locator('#result').textContent()) ?? '';
+  return /:(\w+)/.exec(text.slice(text.indexOf(`${id}:`)))?.[1] ?? '';
+}
+
+interface AppState {
+  url: string;
+  escaped: unknown;
+  language: string | null;
+  frames: number;
+  handOffs: string[];
+  historyLength: number;
+}
+
+async function appState(page: Page): Promise<AppState> {
+  return page.evaluate(() => ({
+    url: location.href,
+    escaped: (window as unknown as { __escaped?: unknown }).__escaped,
+    language: localStorage.getItem('zuvadez.language'),
+    frames: document.querySelectorAll('iframe[data-testid="webview"]').length,
+    handOffs: Array.from(document.querySelectorAll('iframe[data-hand-off]')).map(
+      (frame) => (frame as HTMLIFrameElement).src,
+    ),
+    historyLength: history.length,
+  }));
+}
+
+/** Navigations the browser was asked for, by whether the app's own window was to go. */
+async function watchNavigations(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const tree = await cdp.send('Page.getFrameTree');
+  const requested: { url: string; appWindow: boolean }[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event) =>
+    requested.push({ url: event.url, appWindow: event.frameId === tree.frameTree.frame.id }),
+  );
+  await page.evaluate(() => {
+    const flag = window as unknown as { __leaving?: number };
+    flag.__leaving = 0;
+    window.addEventListener('beforeunload', () => {
+      flag.__leaving = (flag.__leaving ?? 0) + 1;
+    });
+  });
+  return {
+    requested,
+    leaving: () => page.evaluate(() => (window as unknown as { __leaving?: number }).__leaving),
+    detach: () => cdp.detach(),
+  };
+}
+
+describe('the browser web view keeps pages inside it', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+  afterEach(async () => {
+    await restart(app.page);
+  });
+
+  test('the page has the app mark and its own address, but an origin of its own', async () => {
+    const { page } = app;
+    const frame = await openEscapes(page, '?probe=1');
+    assert.equal(await frame.evaluate(() => (window as { isZuvaDez?: boolean }).isZuvaDez), true);
+    assert.equal(await frame.evaluate(() => location.search), '?probe=1');
+    assert.equal(await frame.evaluate(() => window.origin), 'null');
+    await screenshot(page, 'webview-escapes');
+  });
+
+  // Each attempt must end "blocked", and the app must be as it was.
+  for (const id of ['navigate-app', 'navigate-top', 'read-storage', 'own-storage', 'app-history']) {
+    test(`a page cannot reach the app's window: ${id}`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const before = await appState(page);
+      await frame.click(`#${id}`);
+      assert.equal(await outcomeOf(frame, id), 'blocked');
+      await page.waitForTimeout(300);
+      const now = await appState(page);
+      assert.equal(now.url, before.url, 'the app stays where it was');
+      assert.equal(now.language, before.language, "the app's storage is untouched");
+      assert.equal(now.escaped, undefined);
+      assert.equal(context.pages().length, 1);
+    });
+  }
+
+  for (const id of ['js-link', 'js-link-disguised', 'js-form-submit', 'js-area']) {
+    test(`a javascript: address is refused: ${id}`, async () => {
+      const { page } = app;
+      const frame = await openEscapes(page);
+      if (id === 'js-area') {
+        // The area covers the whole picture of the image map.
+        await frame.click('#map-picture');
+      } else {
+        await frame.click(`#${id}`);
+      }
+      await page.waitForTimeout(500);
+      assert.equal(await frame.locator('#result').textContent(), '', 'nothing ran in the page');
+      assert.equal((await appState(page)).escaped, undefined, 'nothing ran in the app');
+      assert.equal((await appState(page)).frames, 1, 'no page was opened for it');
+    });
+  }
+
+  for (const id of ['open-msdt', 'open-search', 'open-custom', 'open-javascript']) {
+    test(`window.open of another scheme is refused: ${id}`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const navigations = await watchNavigations(page);
+      await frame.click(`#${id}`);
+      await outcomeOf(frame, id);
+      await page.waitForTimeout(500);
+      const now = await appState(page);
+      assert.equal(context.pages().length, 1, 'no browser tab');
+      assert.equal(now.frames, 1, 'no web screen');
+      assert.deepEqual(now.handOffs, [], 'nothing handed to the system');
+      assert.deepEqual(
+        navigations.requested.filter((n) => !/^https?:/.test(n.url)),
+        [],
+        'no navigation to it anywhere',
+      );
+      assert.equal(now.escaped, undefined);
+      await navigations.detach();
+    });
+  }
+
+  const NEW_WINDOWS = [
+    {
+      name: 'a form with target _blank',
+      query: '',
+      click: '#blank-form-submit',
+      opens: 'submitted.html?name=x',
+    },
+    {
+      name: 'window.open while the page loads',
+      query: '?open-on-load=1',
+      click: '',
+      opens: 'faq.html',
+    },
+  ];
+  for (const { name, query, click, opens } of NEW_WINDOWS) {
+    test(`${name} opens a new web screen, not a browser tab`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page, query);
+      if (click) await frame.click(click);
+      const opened = await frameShowing(page, opens);
+      assert.ok(opened);
+      assert.equal(context.pages().length, 1, 'no browser tab');
+      assert.equal((await appState(page)).frames, 2, 'a second web screen above the first');
+      assert.equal(
+        await opened.evaluate(() => (window as { isZuvaDez?: boolean }).isZuvaDez),
+        true,
+      );
+      await page.getByTestId('toolbar-back').last().click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('iframe[data-testid="webview"]').length === 1,
+      );
+      assert.ok(
+        page.frames().some((f) => f.url().includes(ESCAPES)),
+        'the first page is still there',
+      );
+    });
+  }
+
+  for (const id of ['nested-open', 'nested-doc-open', 'nested-script-open']) {
+    test(`a nested frame opens no browser tab and hands nothing on: ${id}`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const navigations = await watchNavigations(page);
+      await frame.click(`#${id}`);
+      await outcomeOf(frame, id);
+      await page.waitForTimeout(800);
+      assert.equal(context.pages().length, 1, 'no browser tab');
+      assert.deepEqual((await appState(page)).handOffs, [], 'nothing handed to the system');
+      assert.deepEqual(
+        navigations.requested.filter((n) => !/^(https?|about):/.test(n.url)),
+        [],
+        'no navigation to another scheme anywhere',
+      );
+      await navigations.detach();
+    });
+  }
+
+  for (const { id, path } of [
+    { id: '#pdf-answer', path: '/webapp/files/application-form.pdf?v=2' },
+    { id: '#png-answer', path: '/images/app/wechat_intro.png?v=2' },
+  ]) {
+    test(`an answer that is no page goes to the system opener: ${path}`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const tab = context.waitForEvent('page', { timeout: 10000 });
+      await frame.click(id);
+      const opened = await tab;
+      assert.equal(new URL(opened.url()).pathname + new URL(opened.url()).search, path);
+      await opened.close();
+      // The page stays as it was: no bytes of the file were written into the frame.
+      assert.ok(page.frames().some((f) => f.url().includes(ESCAPES)));
+      assert.equal((await appState(page)).frames, 1);
+    });
+  }
+});
+
+// A browser that has handed an address to the system takes no more input on that tab in the
+// headless test browser, so each of these gets a browser of its own.
+describe('phone and mail links of a page', () => {
+  let app: LaunchedApp;
+  afterEach(async () => app?.close());
+
+  for (const { id, url } of [
+    { id: '#tel-link', url: 'tel:+85328000000' },
+    { id: '#mail-link', url: 'mailto:info@velm.example.mo' },
+  ]) {
+    test(`${url.split(':')[0]}: goes to the system without the app leaving its page`, async () => {
+      app = await launchApp();
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const navigations = await watchNavigations(page);
+      const before = await appState(page);
+      await frame.click(id);
+      await page.waitForFunction(
+        (address) =>
+          Array.from(document.querySelectorAll('iframe[data-hand-off]')).some(
+            (handOff) => (handOff as HTMLIFrameElement).src === address,
+          ),
+        url,
+      );
+      await page.waitForTimeout(300);
+      assert.deepEqual(navigations.requested, [{ url, appWindow: false }]);
+      assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
+      assert.equal((await appState(page)).url, before.url);
+      assert.equal(context.pages().length, 1, 'no browser tab');
+      await navigations.detach();
+    });
+  }
+});
+
+describe('message bodies in the browser', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  test('a body picture without a written size takes its natural size', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: '最新消息' }).click();
+    await page.locator('[data-testid="message-card"]:visible').first().click();
+    // The demo's body pictures are 480×320 and carry no size in the body.
+    const natural = { width: 480, height: 320 };
+    await page.waitForFunction(
+      ({ width, height }) => {
+        const picture = document.querySelector(
+          '[data-testid="message-body-image"] img',
+        ) as HTMLImageElement | null;
+        return (
+          picture !== null &&
+          picture.complete &&
+          picture.naturalWidth === width &&
+          picture.naturalHeight === height
+        );
+      },
+      natural,
+      { timeout: 15000 },
+    );
+    // Let the drawn size follow the load.
+    await page.waitForTimeout(500);
+    const drawn = await page.evaluate(() => {
+      const picture = document.querySelector('[data-testid="message-body-image"] img');
+      const rect = picture?.parentElement?.getBoundingClientRect();
+      return { width: rect?.width ?? 0, height: rect?.height ?? 0, window: window.innerWidth };
+    });
+    await screenshot(page, 'message-body-picture');
+    // Narrowed to the window, in proportion.
+    const width = Math.min(natural.width, drawn.window);
+    assert.ok(Math.abs(drawn.width - width) < 1.5, `drawn ${drawn.width} wide, not ${width}`);
+    assert.ok(
+      Math.abs(drawn.height - (width * natural.height) / natural.width) < 1.5,
+      `drawn ${drawn.height} high, not ${(width * natural.height) / natural.width}`,
+    );
+  });
+});
