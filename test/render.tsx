@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { i18n as I18nInstance } from 'i18next';
 import React, { type ComponentType, type ReactElement } from 'react';
 
@@ -100,4 +100,30 @@ export function renderScreen<Name extends keyof RootStackParamList | string>(
     </TestStack.Navigator>,
     options,
   );
+}
+
+/**
+ * Renders one screen opened over a blank "Tabs" page, so that a test can see the screen close
+ * (`navigationRef.getCurrentRoute()` back on "Tabs").
+ */
+export function renderOverTabs<Name extends keyof RootStackParamList>(
+  name: Name,
+  Screen: ComponentType<never>,
+  params?: RootStackParamList[Name],
+  options: RenderWithProvidersOptions = {},
+) {
+  const result = renderWithProviders(
+    <TestStack.Navigator screenOptions={{ headerShown: false }}>
+      <TestStack.Screen name="Tabs" component={Blank} />
+      <TestStack.Screen name={name} component={Screen as ComponentType} />
+    </TestStack.Navigator>,
+    options,
+  );
+  act(() =>
+    (result.navigationRef.navigate as (route: Name, params?: object) => void)(
+      name,
+      params ?? undefined,
+    ),
+  );
+  return result;
 }

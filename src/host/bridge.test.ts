@@ -39,10 +39,7 @@ describe('host bridge', () => {
   it('takes only the first of two answers', async () => {
     const fake = createFakeHost({
       getAppTheme: {
-        twice: [
-          { success: true, theme: 'dark', isDarkMode: true },
-          { success: false },
-        ],
+        twice: [{ success: true, theme: 'dark', isDarkMode: true }, { success: false }],
       },
     });
     await expect(fake.host.getAppTheme()).resolves.toEqual({ theme: 'dark', isDarkMode: true });
@@ -70,6 +67,28 @@ describe('host bridge', () => {
     }
   });
 
+  it('waits for an unanswered query without holding the process open', () => {
+    const started: ReturnType<typeof setTimeout>[] = [];
+    const realSetTimeout = global.setTimeout;
+    const spy = jest.spyOn(global, 'setTimeout').mockImplementation(((
+      run: () => void,
+      ms?: number,
+    ) => {
+      const timer = realSetTimeout(run, ms);
+      started.push(timer);
+      return timer;
+    }) as typeof setTimeout);
+    try {
+      const fake = createFakeHost({ getAppLanguage: 'never' }, { queryTimeoutMs: 3000 });
+      void fake.host.getAppLanguage().catch(() => undefined);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(started).toHaveLength(1);
+    expect(started[0].hasRef()).toBe(false);
+    clearTimeout(started[0]);
+  });
+
   it('sends the platform fields over the caller fields of the same name', () => {
     const fake = createFakeHost({}, { os: 'android', version: 34 });
     fake.host.setLogEvent('打開服務', { name: '服務', platform: 'ios', version: 1 });
@@ -79,7 +98,9 @@ describe('host bridge', () => {
   });
 
   it('hands setAppFontSize and setAppTheme their records', async () => {
-    const fake = createFakeHost({ setAppFontSize: { answer: { success: true, fontSize: 'XLARGE' } } });
+    const fake = createFakeHost({
+      setAppFontSize: { answer: { success: true, fontSize: 'XLARGE' } },
+    });
     await expect(fake.host.setAppFontSize('XLARGE')).resolves.toEqual({ fontSize: 'XLARGE' });
     await expect(fake.host.setAppTheme('dark')).resolves.toBe(true);
     expect(fake.calls.filter((c) => c.operation.startsWith('set')).map((c) => c.args)).toEqual([
@@ -95,14 +116,24 @@ describe('screen views', () => {
     logScreenEvent(fake.host, '最新消息', 'MessagePage');
     expect(fake.events[0]).toEqual({
       name: 'screen_view',
-      params: { screen_name: '最新消息', screen_class: 'MessagePage', platform: 'android', version: '34' },
+      params: {
+        screen_name: '最新消息',
+        screen_class: 'MessagePage',
+        platform: 'android',
+        version: '34',
+      },
     });
   });
 
   it('writes a failure to the debug log and carries on', () => {
     const fake = createFakeHost();
     const error = new Error('host gone');
-    const failing = { ...fake.host, setLogEvent: () => { throw error; } };
+    const failing = {
+      ...fake.host,
+      setLogEvent: () => {
+        throw error;
+      },
+    };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => logScreenEvent(failing, '首頁', 'HomePage')).not.toThrow();
     expect(warn).toHaveBeenCalledWith('Error logging analytics event:', error);

@@ -46,7 +46,13 @@ export interface BridgeOptions {
 }
 
 function counts(success: unknown): boolean {
-  return !(success === false || success === 0 || success === '' || success === undefined || success === null);
+  return !(
+    success === false ||
+    success === 0 ||
+    success === '' ||
+    success === undefined ||
+    success === null
+  );
 }
 
 /**
@@ -76,6 +82,8 @@ function ask<T>(
         () => finish(() => reject(new HostError(`host did not answer ${operation}`))),
         timeoutMs,
       );
+      // A host that never answers must not be what keeps a Node process (the test runner) alive.
+      (timer as { unref?: () => void }).unref?.();
     }
     try {
       call((answer) => finish(() => resolve(answer)));
@@ -87,7 +95,9 @@ function ask<T>(
 
 function bound<M extends object, K extends keyof M>(module: M | undefined, key: K) {
   const fn = module?.[key];
-  return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown).bind(module) : undefined;
+  return typeof fn === 'function'
+    ? (fn as (...args: unknown[]) => unknown).bind(module)
+    : undefined;
 }
 
 export function createHostBridge(
@@ -115,7 +125,9 @@ export function createHostBridge(
       return info;
     },
     async getAppTheme() {
-      const answer = succeeded(await ask<ThemeAnswer>('getAppTheme', bound(app, 'getAppTheme'), timeout));
+      const answer = succeeded(
+        await ask<ThemeAnswer>('getAppTheme', bound(app, 'getAppTheme'), timeout),
+      );
       return { theme: answer.theme, isDarkMode: answer.isDarkMode };
     },
     async setAppTheme(theme) {

@@ -22,34 +22,24 @@ export interface Look {
 }
 
 function useLookOfContexts(): Look {
-  const { colors, appIcons, theme, isDark } = useAppTheme();
-  const { isPad, windowWidth, windowHeight, scaleSize } = useAppSize();
-  const { appFontSizeMode, scaleAppfont } = useFontSize();
+  // Each context value is itself memoised, so the look changes only when one of them does.
+  const theme = useAppTheme();
+  const size = useAppSize();
+  const font = useFontSize();
   return useMemo(
     () => ({
-      colors,
-      appIcons,
-      theme,
-      isDark,
-      isPad,
-      windowWidth,
-      windowHeight,
-      appFontSizeMode,
-      scaleSize,
-      scaleAppfont,
+      colors: theme.colors,
+      appIcons: theme.appIcons,
+      theme: theme.theme,
+      isDark: theme.isDark,
+      isPad: size.isPad,
+      windowWidth: size.windowWidth,
+      windowHeight: size.windowHeight,
+      appFontSizeMode: font.appFontSizeMode,
+      scaleSize: size.scaleSize,
+      scaleAppfont: font.scaleAppfont,
     }),
-    [
-      colors,
-      appIcons,
-      theme,
-      isDark,
-      isPad,
-      windowWidth,
-      windowHeight,
-      appFontSizeMode,
-      scaleSize,
-      scaleAppfont,
-    ],
+    [theme, size, font],
   );
 }
 

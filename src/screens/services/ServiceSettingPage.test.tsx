@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-
-import { renderScreen, renderWithProviders } from '../../../test/render';
+import { renderOverTabs, renderScreen } from '../../../test/render';
 import { createTestServices, type TestServices } from '../../../test/testServices';
-import type { RootStackParamList } from '../../app/routes';
 import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
 import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
 import { ServiceSettingPage } from './ServiceSettingPage';
@@ -32,23 +28,12 @@ function open(itemsIds: (string | number)[], loaded = true) {
   });
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 /** The page opened over another one, so that leaving it can be seen. */
 function openFromHome(itemsIds: (string | number)[]) {
-  const result = renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={Blank} />
-      <Stack.Screen name="ServiceSettingPage" component={ServiceSettingPage} />
-    </Stack.Navigator>,
-    { preloadedState: { Service: serviceState(itemsIds) }, testServices },
-  );
-  act(() => result.navigationRef.navigate('ServiceSettingPage'));
-  return result;
-}
-
-function Blank() {
-  return null;
+  return renderOverTabs('ServiceSettingPage', ServiceSettingPage, undefined, {
+    preloadedState: { Service: serviceState(itemsIds) },
+    testServices,
+  });
 }
 
 function tick(id: string | number) {

@@ -1,9 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/render';
-import type { RootStackParamList } from '../../app/routes';
+import { renderOverTabs } from '../../../test/render';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import { FILE_CLOSE_DELAY_MS, WebViewPage } from './WebViewPage';
 
@@ -13,22 +10,8 @@ jest.mock('./documentHandOff', () => ({ handsOffDocumentSource: true }));
 const FORM = 'http://localhost:8080/webapp/files/Form.PDF';
 const POSTER = 'http://localhost:8080/images/poster.png';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Blank() {
-  return null;
-}
-
 function openOverTabs(url: string) {
-  const result = renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={Blank} />
-      <Stack.Screen name="WebViewPage" component={WebViewPage} />
-    </Stack.Navigator>,
-    { testServices },
-  );
-  act(() => result.navigationRef.navigate('WebViewPage', { url }));
-  return result;
+  return renderOverTabs('WebViewPage', WebViewPage, { url }, { testServices });
 }
 
 let testServices: TestServices;

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-
-import { renderScreen as renderScreenWith, renderWithProviders } from '../../../test/render';
+import { renderOverTabs, renderScreen as renderScreenWith } from '../../../test/render';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import type { RootStackParamList } from '../../app/routes';
 import { WebViewPage } from './WebViewPage';
@@ -34,23 +31,9 @@ function navigated(view: { props: Record<string, unknown> }, canGoBack: boolean)
   act(() => handler({ canGoBack, url: `${PAGE}/${canGoBack ? 2 : 1}` }));
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function Blank() {
-  return null;
-}
-
 /** The web screen opened over the tabs, so that closing it can be seen. */
 function openOverTabs(params: RootStackParamList['WebViewPage']) {
-  const result = renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Tabs" component={Blank} />
-      <Stack.Screen name="WebViewPage" component={WebViewPage} />
-    </Stack.Navigator>,
-    { testServices },
-  );
-  act(() => result.navigationRef.navigate('WebViewPage', params));
-  return result;
+  return renderOverTabs('WebViewPage', WebViewPage, params, { testServices });
 }
 
 function fire(
