@@ -2,9 +2,11 @@ import net from 'node:net';
 
 import { RunningServer, startServer } from './app';
 import { resolveLimits } from './http/limits';
+import { rawRequest } from './rawRequest';
 
 // Slow and idle clients are cut off by the server's own time-outs, and a normal client is served
-// meanwhile; beyond the connection cap, new sockets are closed at once.
+// meanwhile; beyond the connection cap, new sockets are closed at once. Normal requests go on
+// a new connection each, so none meets a kept-alive socket the server is just closing.
 const LIMITS = {
   headersMs: 500,
   requestMs: 1000,
@@ -92,9 +94,9 @@ it.each(SLOW_CLIENTS)(
   'a client that %s is cut off, and a normal client is served meanwhile',
   async (_case, behave) => {
     const slow = await connect(behave);
-    const normal = await fetch(`${server.url}/app/settings.json`);
+    const normal = await rawRequest(server.url, '/app/settings.json');
     expect(normal.status).toBe(200);
-    expect(await normal.json()).toEqual({ GrayMode: false });
+    expect(JSON.parse(normal.body.toString())).toEqual({ GrayMode: false });
     await expect(slow.closed).resolves.toBeLessThan(CUT_WITHIN_MS);
   },
   15000,
@@ -106,7 +108,7 @@ it('beyond the connection cap, a new socket is closed at once; once idle ones ar
   // Closed by the cap, not by the time-outs: well before the header time-out ends.
   expect(await extra.closed).toBeLessThan(LIMITS.headersMs);
   await Promise.all(idle.map((client) => client.closed));
-  expect((await fetch(`${server.url}/app/settings.json`)).status).toBe(200);
+  expect((await rawRequest(server.url, '/app/settings.json')).status).toBe(200);
 }, 15000);
 
 describe('resolveLimits', () => {

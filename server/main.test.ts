@@ -16,11 +16,21 @@ interface Started {
 }
 
 function start(args: string[]): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], { cwd: ROOT, env: { ...process.env, PORT: '' } });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args],
+    { cwd: ROOT, env: { ...process.env, PORT: '' } },
+  );
   let text = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address printed:\n${text}`)), 20000);
+    // A server that never printed its address is stopped, so no process outlives the test.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`no address printed:\n${text}`));
+    }, 20000);
     const onData = (chunk: Buffer) => {
       text += chunk.toString();
       const url = text.match(/VELM demo bureau server: (http:\/\/localhost:\d+)/)?.[1];
@@ -39,7 +49,10 @@ let webRoot: string;
 
 beforeAll(async () => {
   webRoot = await mkdtemp(path.join(os.tmpdir(), 'velm-cli-'));
-  await writeFile(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>VELM</title><div id="root"></div>');
+  await writeFile(
+    path.join(webRoot, 'index.html'),
+    '<!DOCTYPE html><title>VELM</title><div id="root"></div>',
+  );
 });
 
 afterAll(() => rm(webRoot, { recursive: true, force: true }));
@@ -48,7 +61,9 @@ it('prints the address, serves app and content, logs each request and stops on S
   const server = await start(['--records', '7', '--web-root', webRoot]);
   try {
     expect(await (await fetch(`${server.url}/`)).text()).toContain('<div id="root">');
-    const register = await fetch(`${server.url}/velmappapi/aglicense`, { headers: { 'X-API-KEY': DEMO_API_KEY } });
+    const register = await fetch(`${server.url}/velmappapi/aglicense`, {
+      headers: { 'X-API-KEY': DEMO_API_KEY },
+    });
     expect(await register.json()).toHaveLength(7);
     expect((await fetch(`${server.url}/__control/log`)).status).toBe(404);
   } finally {
@@ -56,7 +71,12 @@ it('prints the address, serves app and content, logs each request and stops on S
   }
   expect(await server.exited).toBe(0);
   const lines = server.output().split('\n');
-  expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^GET \/ 200 \d+ms$/), expect.stringMatching(/^GET \/velmappapi\/aglicense 200 \d+ms$/)]));
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^GET \/ 200 \d+ms$/),
+      expect.stringMatching(/^GET \/velmappapi\/aglicense 200 \d+ms$/),
+    ]),
+  );
   expect(server.output()).not.toContain(DEMO_API_KEY);
   expect(server.output()).not.toContain('fault control on');
 }, 30000);
