@@ -118,6 +118,7 @@ describe('registers', () => {
     );
     assert.notDeepEqual(second, first);
     assert.equal(await page.locator('[data-testid="register-search"]:visible').inputValue(), '陳');
+    await page.waitForTimeout(500);
     await screenshot(page, 'registers-officers-second-tab');
   });
 
@@ -147,8 +148,16 @@ describe('registers', () => {
     await page.getByTestId('toolbar-back').click();
     await page.getByText(INSTRUCTORS, { exact: true }).first().click();
     await page.getByTestId('loading-overlay').waitFor();
-    await page.getByTestId('register-saved-copy').waitFor({ timeout: 30000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const started = Date.now();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 40000 });
+    const waited = Date.now() - started;
+    const toast = await page.getByText(NETWORK_ERROR).count();
+    assert.equal(
+      await page.getByTestId('register-saved-copy').count(),
+      1,
+      `after ${waited} ms, toast ${toast}`,
+    );
+    assert.ok(waited >= 10000, `the overlay stayed until the time-out (${waited} ms)`);
     assert.ok((await visibleTitles(page)).length > 0);
   });
 });

@@ -155,20 +155,34 @@ describe('AglicensePage', () => {
     expect(http.requests[0].headers['X-API-KEY']).toBe(config.apiKey);
   });
 
-  it.each<[string, Record<string, string>, string]>([
+  it.each<[string, string, Record<string, string>, string]>([
     [
       'with its date',
+      'zh_TW',
       { date: 'Tue, 01 Dec 2026 02:30:00 GMT' },
       '未能更新，顯示已儲存的副本（2026-12-01 10:30）',
     ],
-    ['without a date header', {}, '未能更新，顯示已儲存的副本'],
-  ])('a register served from the stored copy says so %s', async (_case, headers, line) => {
-    const { http } = renderAgencies({ stored: storedCopy(URL, AGENCIES.slice(0, 2), headers) });
-    http.serve(URL, { network: true });
-    await waitFor(() => expect(cardTitles()).toHaveLength(2));
-    expect(screen.getByTestId('register-saved-copy').props.children).toBe(line);
-    expect(toastText()).toBeNull();
-  });
+    ['without a date header', 'zh_TW', {}, '未能更新，顯示已儲存的副本'],
+    [
+      'in Portuguese',
+      'pt',
+      { date: 'Tue, 01 Dec 2026 02:30:00 GMT' },
+      'Sem actualização: cópia guardada de 2026-12-01 10:30',
+    ],
+    ['in simplified Chinese, undated', 'zh_CN', { date: 'garbled' }, '未能更新，显示已保存的副本'],
+  ])(
+    'a register served from the stored copy says so %s',
+    async (_case, language, headers, line) => {
+      const { http } = renderAgencies(
+        { stored: storedCopy(URL, AGENCIES.slice(0, 2), headers) },
+        language,
+      );
+      http.serve(URL, { network: true });
+      await waitFor(() => expect(cardTitles()).toHaveLength(2));
+      expect(screen.getByTestId('register-saved-copy').props.children).toBe(line);
+      expect(toastText()).toBeNull();
+    },
+  );
 
   it.each<[string, unknown, string, string[]]>([
     ['not a list', { records: AGENCIES }, 'register-empty-failed', []],

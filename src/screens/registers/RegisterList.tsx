@@ -14,6 +14,8 @@ export interface RegisterListProps {
   /** Draws one card; `position` counts the listed records from 1. */
   renderCard: (record: RegisterRecord, position: number) => ReactElement;
   testID?: string;
+  /** Room above the first card, where the list starts right under a tab bar. */
+  spaced?: boolean;
 }
 
 export function emptyReason(
@@ -28,7 +30,14 @@ export function emptyReason(
 }
 
 /** The cards of a register, created only as they scroll into view. */
-function RegisterListView({ records, register, query, renderCard, testID }: RegisterListProps) {
+function RegisterListView({
+  records,
+  register,
+  query,
+  renderCard,
+  testID,
+  spaced,
+}: RegisterListProps) {
   const styles = useStyles();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<RegisterRecord>) => renderCard(item, index + 1),
@@ -47,7 +56,7 @@ function RegisterListView({ records, register, query, renderCard, testID }: Regi
       focusable
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, spaced && styles.spaced]}
       ListEmptyComponent={reason ? <RegisterEmpty reason={reason} /> : null}
       style={styles.list}
       testID={testID ?? 'register-list'}
@@ -58,6 +67,7 @@ function RegisterListView({ records, register, query, renderCard, testID }: Regi
 const useStyles = makeStyles(({ scaleSize }) => ({
   list: { flex: 1 },
   content: { paddingBottom: scaleSize(16) },
+  spaced: { paddingTop: scaleSize(8) },
 }));
 
 /** Drawn again only when its records, state or query change, not on each keystroke. */

@@ -47,6 +47,7 @@ function ListView({ kind, register, query, renderCard, testID }: ListViewProps) 
       query={query}
       renderCard={renderCard}
       testID={testID}
+      spaced
     />
   );
 }
