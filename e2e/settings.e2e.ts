@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -315,4 +316,52 @@ describe('terms of use in the dark palette, wide window', () => {
     assert.equal(colour, 'rgb(255, 255, 255)');
     await screenshot(page, 'terms-pt-dark-1440');
   });
+});
+
+// Contrast is fixed by the bureau's palette and reviewed by hand, as for the tabs.
+async function wcagViolations(page: Page): Promise<string[]> {
+  await page.waitForTimeout(500);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    // The terms document runs no scripts, so axe cannot enter its frame; the frame itself is checked.
+    .exclude('iframe[data-testid="terms-document"]')
+    .analyze();
+  return result.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+describe('settings pages and accessibility', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  const pages: [name: string, row: string | null, ready: string][] = [
+    ['SettingPage', null, 'setting-contact'],
+    ['AppSettingPage', 'setting-app', 'setting-lang'],
+    ['LangPage', 'setting-lang', 'lang-pt'],
+    ['FontsizePage', 'setting-fontsize', 'fontsize-XLARGE'],
+    ['ThemePage', 'setting-theme', 'theme-system'],
+    ['TermsPage', 'setting-terms', 'terms-document'],
+    ['ContactPage', 'setting-contact', 'contact-phone'],
+  ];
+  for (const [name, row, ready] of pages) {
+    test(`${name} breaks no WCAG A/AA rule`, async () => {
+      const { page } = app;
+      await page.goto(new URL('/', baseUrl()).toString());
+      await waitForStartup(page);
+      await openMenu(page, '最新消息');
+      if (row === 'setting-contact') await visible(page, row).click();
+      else if (row) {
+        await visible(page, 'setting-app').click();
+        if (row !== 'setting-app') await visible(page, row).click();
+      }
+      await visible(page, ready).first().waitFor({ timeout: 20000 });
+      assert.deepEqual(await wcagViolations(page), []);
+    });
+  }
 });

@@ -99,7 +99,7 @@ export function FontsizePage() {
               key={mode}
               onPress={() => select(mode)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               accessibilityLabel={t(mode)}
               testID={`fontsize-${mode}`}
               style={styles.choice}

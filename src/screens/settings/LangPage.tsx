@@ -44,7 +44,7 @@ export function LangPage() {
                 <Pressable
                   onPress={() => host.changeLanguage(code)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: code === held }}
+                  aria-checked={code === held}
                   accessibilityLabel={label}
                   testID={`lang-${code}`}
                   style={[styles.row, last ? styles.bottomRow : styles.topRow]}

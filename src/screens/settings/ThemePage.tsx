@@ -79,7 +79,7 @@ export function ThemePage() {
                 <Pressable
                   onPress={() => choose(value)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: held === value }}
+                  aria-checked={held === value}
                   accessibilityLabel={label}
                   testID={`theme-${value}`}
                   style={styles.choiceRow}

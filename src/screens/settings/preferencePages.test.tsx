@@ -44,8 +44,10 @@ function inForce() {
   return screen.getByTestId('in-force', hidden).props.children as string;
 }
 
+/** A radio row's mark, as the platform layer hands it down. */
 function checked(testID: string): boolean | undefined {
-  return screen.getByTestId(testID, hidden).props.accessibilityState?.checked;
+  const { props } = screen.getByTestId(testID, hidden);
+  return props['aria-checked'] ?? props.accessibilityState?.checked;
 }
 
 function calls(fakeHost: { calls: { operation: string; args: unknown[] }[] }, operation: string) {
