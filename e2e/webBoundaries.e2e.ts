@@ -262,32 +262,59 @@ describe('phone and mail links of a page', () => {
   let app: LaunchedApp;
   afterEach(async () => app?.close());
 
-  for (const { id, url } of [
-    { id: '#tel-link', url: 'tel:+85328000000' },
-    { id: '#mail-link', url: 'mailto:info@velm.example.mo' },
-  ]) {
-    test(`${url.split(':')[0]}: goes to the system without the app leaving its page`, async () => {
-      app = await launchApp();
-      const { page, context } = app;
-      const frame = await openEscapes(page);
-      const navigations = await watchNavigations(page);
-      const before = await appState(page);
-      await frame.click(id);
-      await page.waitForFunction(
-        (address) =>
-          Array.from(document.querySelectorAll('iframe[data-hand-off]')).some(
-            (handOff) => (handOff as HTMLIFrameElement).src === address,
-          ),
-        url,
-      );
-      await page.waitForTimeout(300);
-      assert.deepEqual(navigations.requested, [{ url, appWindow: false }]);
-      assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
-      assert.equal((await appState(page)).url, before.url);
-      assert.equal(context.pages().length, 1, 'no browser tab');
-      await navigations.detach();
+  test('tel: goes to the system through a hidden frame, the app never leaving its page', async () => {
+    app = await launchApp();
+    const { page, context } = app;
+    const url = 'tel:+85328000000';
+    const frame = await openEscapes(page);
+    const navigations = await watchNavigations(page);
+    const before = await appState(page);
+    await frame.click('#tel-link');
+    await page.waitForFunction(
+      (address) =>
+        Array.from(document.querySelectorAll('iframe[data-hand-off]')).some(
+          (handOff) => (handOff as HTMLIFrameElement).src === address,
+        ),
+      url,
+    );
+    await page.waitForTimeout(300);
+    assert.deepEqual(navigations.requested, [{ url, appWindow: false }]);
+    assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
+    assert.equal((await appState(page)).url, before.url);
+    assert.equal(context.pages().length, 1, 'no browser tab');
+    await navigations.detach();
+  });
+
+  test('mailto: goes to a browsing context of its own, the app never leaving its page', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const url = 'mailto:info@velm.example.mo';
+    const frame = await openEscapes(page);
+    const navigations = await watchNavigations(page);
+    const before = await appState(page);
+    // The browser's own window.open is the hand-off; record it instead of opening a tab.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((address?: string | URL) => {
+        opened.push(String(address));
+        return null;
+      }) as typeof window.open;
     });
-  }
+    await frame.click('#mail-link');
+    await page.waitForFunction(
+      () => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0,
+    );
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+      [url],
+    );
+    assert.deepEqual(navigations.requested, [], 'the app window was asked to go nowhere');
+    assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
+    assert.equal((await appState(page)).url, before.url);
+    await navigations.detach();
+  });
 });
 
 describe('message bodies in the browser', () => {

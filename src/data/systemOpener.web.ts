@@ -8,9 +8,10 @@ import type { UrlOpener } from './outsideAppLinks';
 const HAND_OFF_MS = 10000;
 
 /**
- * The browser's URL opener. Web addresses open in a new tab. Phone, mail, maps and app links
- * are handed to the system through a hidden frame: setting the app's own window to them (as
- * react-native-web does for tel:) starts a navigation of the app itself. Anything else is
+ * The browser's URL opener. Web addresses open in a new tab, and so do mail, maps and app links
+ * (react-native-web hands them to a new browsing context, never to the app's own window). A
+ * phone number is handed to the system through a hidden frame: react-native-web would set the
+ * app's own window to it, which starts a navigation of the app itself. Any other scheme is
  * refused: a script address in a frame of the app's own would run as the app.
  */
 export const systemOpener = {
@@ -23,6 +24,10 @@ export const systemOpener = {
     const address = cleanAddress(url);
     if (address === undefined || !hasScheme(address, systemSchemes(config))) {
       throw new Error('The system does not take this kind of address');
+    }
+    if (!hasScheme(address, ['tel'])) {
+      await Linking.openURL(address);
+      return;
     }
     const frame = document.createElement('iframe');
     frame.setAttribute('aria-hidden', 'true');

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useIMGElementProps, type CustomBlockRenderer } from 'react-native-render-html';
 
 import { FastImage } from '../../data/FastImage';
@@ -40,7 +40,12 @@ export const BodyImage: CustomBlockRenderer = (props) => {
         resizeMode="contain"
         accessibilityLabel={alt}
         // The placeholder loads first and the picture after it, so the last size reported wins.
-        onLoad={(event) => void naturalSizeOf(event, uri).then(setNatural)}
+        onLoad={(event) => {
+          const reported = naturalSizeOf(event);
+          if (reported.width && reported.height) setNatural(reported);
+          // A browser's load event may come without its picture: measure the loaded picture.
+          else Image.getSize(uri, (width, height) => setNatural({ width, height }));
+        }}
       />
     </View>
   );

@@ -3,10 +3,7 @@ import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 import type { ImageBox } from './bodyHtml';
 
 /** The natural size of a loaded picture, as the native image view reports it. */
-export async function naturalSizeOf(
-  event: NativeSyntheticEvent<ImageLoadEventData>,
-  _uri: string,
-): Promise<ImageBox> {
+export function naturalSizeOf(event: NativeSyntheticEvent<ImageLoadEventData>): ImageBox {
   const source = event.nativeEvent?.source;
   return { width: source?.width, height: source?.height };
 }
