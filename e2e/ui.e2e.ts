@@ -44,7 +44,7 @@ describe('toolbar in both themes', () => {
         await openServices(app);
         await waitForBackdrop(app, fill);
         assert.equal(await backdropFill(app), fill);
-        assert.ok(await app.page.locator('[data-testid="toolbar-menu"]').first().isVisible());
+        assert.ok(await app.page.locator('[data-testid="toolbar-menu"]').filter({ visible: true }).first().isVisible());
         await screenshot(app.page, `ui-toolbar-${theme}`);
 
         await app.page.getByText('管理', { exact: true }).click();
@@ -102,6 +102,8 @@ describe('cached pictures', () => {
       const copies: string[] = [];
       for (const img of Array.from(document.querySelectorAll('img'))) {
         if (!img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0) continue;
+        // Only the page in front: the home tab behind it shows some of the same pictures.
+        if (!img.checkVisibility()) continue;
         const row = img.closest('[role="button"], [data-testid]');
         const label = row?.textContent?.trim() || img.src;
         const canvas = document.createElement('canvas');

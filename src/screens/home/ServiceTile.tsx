@@ -38,9 +38,7 @@ export function ServiceTile({ item, label, onPress }: ServiceTileProps) {
             resizeMode="cover"
           />
         </View>
-        <Text style={styles.label} numberOfLines={3}>
-          {label}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
       </LinearGradient>
     </Pressable>
   );
