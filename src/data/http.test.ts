@@ -491,3 +491,59 @@ describe('copies too large for the platform', () => {
     );
   });
 });
+
+describe('documents without a shape of their own', () => {
+  it.each([
+    ['the plain cached client', (s: ReturnType<typeof setup>) => s.api.get(MENU)],
+    ['a revalidated JSON fetch', (s: ReturnType<typeof setup>) => s.content.fetchJSONData(MENU)],
+  ])('%s keeps its good copy when a 200 brings null', async (_case, fetch) => {
+    const s = setup();
+    s.http.serve(MENU, { body: { GOV: [] }, headers: { 'Last-Modified': LM_OLD } });
+    await fetch(s);
+    const stored = new Map(s.memory.map);
+    s.http.serve(MENU, { body: 'null', headers: { 'Last-Modified': LM_NEW } });
+    await expect(fetch(s)).resolves.toMatchObject({ data: { GOV: [] }, isFromCache: true });
+    expect(s.memory.map).toEqual(stored);
+  });
+});
+
+describe('deadline details', () => {
+  const quiet = createLogger({ sink: { info: () => {}, error: () => {} } });
+  // Answers after a second, or fails at once when its request is aborted.
+  const slow: AxiosAdapter = (config) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          resolve({ data: '', status: 200, statusText: 'OK', headers: {}, config, request: {} }),
+        1000,
+      );
+      config.signal?.addEventListener?.('abort', () => {
+        clearTimeout(timer);
+        reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
+      });
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a time-out of 0 means none, as for axios', async () => {
+    const probe = createBareClient({ adapter: slow, timeoutMs: 0 }).head(FEED);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(probe).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    const probe = createBareClient({ adapter: slow, timeoutMs: 5000 }).head(FEED);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(probe).resolves.toMatchObject({ status: 200 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("a caller's own signal is kept: aborting it cancels the request", async () => {
+    const caller = new AbortController();
+    const client = createHttpClient({ adapter: slow, timeoutMs: 5000, logger: quiet });
+    const request = client.axios.get(FEED, { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    await expect(request).resolves.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+});

@@ -128,6 +128,8 @@ describe('parseCMS', () => {
   it.each([
     ['an empty document', ''],
     ['a blank document', ' \n\t '],
+    ['no body', undefined],
+    ['a null body', null],
   ])('fails with "Not Data" for %s', async (_case, text) => {
     await expect(parseCMS(text)).rejects.toThrow('Not Data');
   });
@@ -191,6 +193,10 @@ describe('parseCMS', () => {
   ])('drops stray control characters %s', async (_case, inner, expected) => {
     const feed = await parseCMS(lenient(inner));
     expect(feed.item).toEqual([{ id: '1', t: expected }]);
+  });
+
+  it.each([[42], [{ rss: {} }]])('refuses a body %j that is not text', async (body) => {
+    await expect(parseCMS(body)).rejects.toThrow(TypeError);
   });
 
   it('normalises line ends and attribute whitespace as XML requires (where xml2js does not)', async () => {

@@ -1,6 +1,6 @@
 import { canOpenAppLink as webCanOpen } from './appLinkCheck.web';
 import type { Logger } from './log';
-import type { LinkPlatform } from './outsideAppLinks';
+import { outsideAppQuery, type LinkPlatform } from './outsideAppLinks';
 import {
   formatCMSDate,
   formatCMSLink,
@@ -96,6 +96,18 @@ describe('openGOVService', () => {
     expect(opened).toEqual([`https://karvo-web.gov.mo/#/share?appId=${a}&route=${r}`]);
   });
 
+  it.each([
+    ['\uD800\uDC00', '%F0%90%80%80'],
+    ['\uDBFF\uDFFF', '%F4%8F%BF%BF'],
+    ['\uDBFFa', '%EF%BF%BDa'],
+    ['\uD7FF', '%ED%9F%BF'],
+    ['\uE000', '%EE%80%80'],
+    ['a\uDFFF', 'a%EF%BF%BD'],
+    ['\uD800\uDBFF\uDC00', '%EF%BF%BD%F4%8F%B0%80'],
+  ])('the route %j is encoded as %s', (route, encoded) => {
+    expect(outsideAppQuery('a', route)).toBe(`?appId=a&route=${encoded}`);
+  });
+
   it('a well-formed pair of surrogates is encoded as its character', async () => {
     const { options, opened } = launcher('android', false);
     await openGOVService('😀', 'a', 'zh_TW', 'GOV', options);
@@ -160,6 +172,13 @@ describe('openService', () => {
     expect(navigated).toEqual([]);
   });
 
+  it('opens a Bizlor ("AB") service in its outside app too', async () => {
+    const { options, opened, navigated, navigation } = launcher('android', true);
+    await openService({ ...gov, category: 'AB' }, navigation, options);
+    expect(opened).toEqual(['bizlor://svc.gov.mo/web?appId=tax&route=%2Ftc']);
+    expect(navigated).toEqual([]);
+  });
+
   it.each([
     ['zh_TW', `${HOST}/apply?x=1`, '申請'],
     ['zh_CN', 'https://other.example/sc', '申请'],
@@ -221,6 +240,7 @@ describe('formatCMSDate', () => {
     ['Thu, 32 Jan 2026 10:00:00 GMT', ''],
     ['Tue, 03 Mar 2026 24:30:00 GMT', ''],
     ['Tue, 03 Abc 2026 10:00:00 GMT', ''],
+    ['  Tue, 03 Mar 2026 23:30:00 GMT  ', '2026-03-03'],
   ])('%j gives %j', (date, expected) => {
     expect(formatCMSDate(date)).toBe(expected);
   });

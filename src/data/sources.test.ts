@@ -211,3 +211,24 @@ describe('content sources', () => {
     expect(isMenuDocument(value)).toBe(usable);
   });
 });
+
+it("without a language of its own, takes the app's current language", async () => {
+  const calls: string[] = [];
+  const sources = createSources({
+    bureauHost: HOST,
+    content: {
+      fetchCMSData: async (url) => {
+        calls.push(url);
+        return { data: {}, status: 200, statusText: 'OK', headers: {} };
+      },
+      fetchJSONData: async () => ({
+        data: undefined as never,
+        status: 200,
+        statusText: '',
+        headers: {},
+      }),
+    },
+  });
+  await sources.doNews();
+  expect(calls).toEqual([`${HOST}/rss/zh_tw/news.rss`]);
+});
