@@ -29,14 +29,12 @@ function renderReader(url: string, language?: string) {
 }
 
 describe('ImageReadPage', () => {
-  it('shows a placeholder while the picture loads, then the picture at its proportion', async () => {
+  it('shows a placeholder while the picture loads, then the picture at its proportion', () => {
     renderReader(PICTURE);
     expect(screen.getByTestId('image-read-loading')).toBeTruthy();
     const picture = screen.getByTestId('image-read-picture');
     const width = StyleSheet.flatten(picture.props.style).width as number;
-    await act(async () => {
-      fireEvent(picture, 'load', { nativeEvent: { source: { width: width * 2, height: 3000 } } });
-    });
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: width * 2, height: 3000 } } });
     expect(screen.queryByTestId('image-read-loading')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('image-read-picture').props.style).height).toBe(
       1500,

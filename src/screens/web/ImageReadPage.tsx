@@ -50,18 +50,18 @@ export function ImageReadPage({ route }: StackScreenProps<RootStackParamList, 'I
   const height = fittedHeight(natural, windowWidth, windowHeight);
 
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    void naturalSizeOf(event, url).then((reported) => {
-      if (reported.width && reported.height) {
-        setLoad({ state: 'loaded', natural: reported });
-        return;
-      }
-      // A load event may come without the picture's size: ask for the size of the loaded picture.
-      Image.getSize(
-        url,
-        (width, height) => setLoad({ state: 'loaded', natural: { width, height } }),
-        () => setLoad({ state: 'loaded', natural: {} }),
-      );
-    });
+    const reported = naturalSizeOf(event);
+    if (reported.width && reported.height) {
+      setLoad({ state: 'loaded', natural: reported });
+      return;
+    }
+    // A browser's load event may come without its picture (react-native-web hands on the event
+    // once decoding is done, when its target is gone): ask for the size of the loaded picture.
+    Image.getSize(
+      url,
+      (width, height) => setLoad({ state: 'loaded', natural: { width, height } }),
+      () => setLoad({ state: 'loaded', natural: {} }),
+    );
   };
 
   return (
