@@ -62,7 +62,7 @@ async function loadedBannerPictures(page: Page): Promise<number> {
 
 async function selectedDot(page: Page): Promise<number> {
   return visible(page, 'swiper-dot').evaluateAll((dots) =>
-    dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+    dots.findIndex((dot) => dot.getAttribute('aria-checked') === 'true'),
   );
 }
 
@@ -102,7 +102,7 @@ describe('home', () => {
     await page.waitForFunction(
       (start) =>
         Array.from(document.querySelectorAll('[data-testid="swiper-dot"]'))
-          .map((dot) => dot.getAttribute('aria-selected') === 'true')
+          .map((dot) => dot.getAttribute('aria-checked') === 'true')
           .indexOf(true) ===
         (start + 1) % 5,
       first,
@@ -116,9 +116,8 @@ describe('home', () => {
     await visible(page, 'swiper-dot').nth(0).click();
     await page.waitForFunction(
       () =>
-        document
-          .querySelectorAll('[data-testid="swiper-dot"]')[0]
-          ?.getAttribute('aria-selected') === 'true',
+        document.querySelectorAll('[data-testid="swiper-dot"]')[0]?.getAttribute('aria-checked') ===
+        'true',
     );
     const index = await selectedDot(page);
     const box = await visible(page, 'swiper').boundingBox();

@@ -24,7 +24,7 @@ async function restart(page: Page) {
 
 async function openServicesTab(page: Page) {
   await page.getByRole('tab', { name: '服務', exact: true }).click();
-  await page.getByText('自定義常用服務').first().waitFor();
+  await page.getByText('自定義常用服務').filter({ visible: true }).first().waitFor();
 }
 
 async function openBureauTab(page: Page) {
@@ -95,7 +95,7 @@ describe('services', () => {
     await page.getByText('確認自定服務').waitFor();
     await screenshot(page, 'services-confirm-dialog');
     await page.getByText('確認', { exact: true }).last().click();
-    await page.getByText('自定義常用服務').first().waitFor();
+    await page.getByText('自定義常用服務').filter({ visible: true }).first().waitFor();
     const storedIds = JSON.parse((await page.evaluate(() => localStorage.getItem('0'))) ?? '[]');
     const previous = JSON.parse(before ?? '[]') as unknown[];
     assert.deepEqual(storedIds, [...previous, 202, 205]);
@@ -153,7 +153,7 @@ describe('services', () => {
     await page.getByText('HTTP Error: 500').waitFor();
     await screenshot(page, 'webview-http-500');
     await faults().reset();
-    await page.getByText('重新加載').click();
+    await page.getByText('重新加載').filter({ visible: true }).last().click();
     const frame = await frontFrame(page, path);
     assert.ok((await frame.title()).includes(JOB_SEARCH));
     await screenshot(page, 'webview-after-retry');

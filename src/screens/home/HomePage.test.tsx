@@ -28,7 +28,7 @@ function renderHome(fixture: HomeFixture = {}, options: { language?: string } = 
 const selectedDot = () =>
   screen
     .getAllByTestId('swiper-dot', hidden)
-    .findIndex((dot) => dot.props.accessibilityState?.selected === true);
+    .findIndex((dot) => dot.props.accessibilityState?.checked === true);
 
 async function advance(ms: number) {
   for (let left = ms; left > 0; left -= 250) {

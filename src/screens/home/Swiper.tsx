@@ -89,17 +89,17 @@ export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps
           ) : null}
         </View>
       </View>
-      {/* The dots pick a page, as tabs pick a panel. */}
-      <View style={styles.dots} role="tablist">
+      {/* The dots pick one page of the set, as radio buttons pick one choice. */}
+      <View style={styles.dots} role="radiogroup">
         {items.map((item, index) => {
           const on = dot === index;
           return (
             <Pressable
               key={keyOf ? keyOf(item, index) : index}
               onPress={() => onDot(index)}
-              role="tab"
+              role="radio"
               aria-label={`${index + 1} / ${count}`}
-              aria-selected={on}
+              aria-checked={on}
               testID="swiper-dot"
               style={styles.dotArea}
             >
