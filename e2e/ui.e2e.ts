@@ -130,7 +130,9 @@ describe('cached pictures', () => {
   test('a picture seen on-line shows again from its copy with the bureau unreachable', async () => {
     await openServices(app);
     await app.page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
+      Array.from(document.querySelectorAll('img')).some(
+        (img) => img.src.startsWith('blob:') && img.naturalWidth > 0 && img.checkVisibility(),
+      ),
     );
     // Let every tile finish its revalidation before counting.
     await app.page.waitForLoadState('networkidle');
@@ -151,8 +153,9 @@ describe('cached pictures', () => {
     await openServices(app);
     await app.page.waitForFunction(
       (count) =>
-        Array.from(document.querySelectorAll('img')).filter((img) => img.src.startsWith('blob:') && img.naturalWidth > 0)
-          .length >= count,
+        Array.from(document.querySelectorAll('img')).filter(
+          (img) => img.src.startsWith('blob:') && img.naturalWidth > 0 && img.checkVisibility(),
+        ).length >= count,
       online.length,
       { timeout: 15000 },
     );
