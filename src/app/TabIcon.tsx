@@ -2,16 +2,28 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface TabIconProps {
+  /** Which of the library's two drawings this is: the one shown while the tab is focused or not. */
   focused: boolean;
-  /** Draws the tab's icon at 21 by 21 in the given colour. */
+  /** Whether the tab itself is focused now. */
+  tabFocused: boolean;
+  /** Draws the tab's icon at 21 by 21, the focused drawing or the plain one. */
   renderIcon: (focused: boolean) => React.ReactNode;
 }
 
-/** The focused tab's icon stands out of the bar in a raised filled circle. */
-export function TabIcon({ focused, renderIcon }: TabIconProps) {
+/** How far the focused tab's circle stands above the place of the plain icon. */
+export const TAB_ICON_RAISE = 24;
+
+/**
+ * The focused tab's icon stands out of the bar in a raised filled circle. The tab library draws
+ * each icon twice (focused and plain, one of them transparent); only the drawing that matches the
+ * tab's state is made, so no invisible circle lies above the bar taking the clicks meant for the
+ * page.
+ */
+export function TabIcon({ focused, tabFocused, renderIcon }: TabIconProps) {
+  if (focused !== tabFocused) return null;
   if (!focused) return <View style={styles.plain}>{renderIcon(false)}</View>;
   return (
-    <View style={styles.raised} testID="tab-icon-focused">
+    <View style={styles.raised} testID="tab-icon-focused" pointerEvents="none">
       {renderIcon(true)}
     </View>
   );
@@ -26,7 +38,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#05B3C7',
     alignItems: 'center',
     justifyContent: 'center',
-    transform: [{ translateY: -24 }],
-    marginBottom: -24,
+    transform: [{ translateY: -TAB_ICON_RAISE }],
   },
 });

@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, type IconComponent } from '../ui/theme';
 import type { TabParamList } from './routes';
@@ -9,7 +11,7 @@ import { MessagePage } from '../screens/news/MessagePage';
 import { ServicePage } from '../screens/services/ServicePage';
 import { ListPage } from '../screens/registers/ListPage';
 import { TabIcon } from './TabIcon';
-import { tabBarHeight } from './tabBarLayout';
+import { tabBarHeightFor } from './tabBarLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -34,16 +36,41 @@ const TABS: readonly {
   { name: 'ListPage', page: ListPage, label: 'list', icon: 'List' },
 ];
 
+/**
+ * A label that fits its tab: phones shrink a long one to one line, browsers (which cannot shrink
+ * text to fit) wrap it to two lines.
+ */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <Text
+      style={[styles.label, { color }]}
+      numberOfLines={Platform.OS === 'web' ? 2 : 1}
+      adjustsFontSizeToFit={Platform.OS !== 'web'}
+      minimumFontScale={0.6}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
   const { colors, appIcons: icons } = useAppTheme();
-  const options = (label: string, Plain: IconComponent, Focused: IconComponent) => ({
-    tabBarLabel: label,
+  const { bottom } = useSafeAreaInsets();
+  const height = tabBarHeightFor(bottom);
+  const options = (
+    label: string,
+    Plain: IconComponent,
+    Focused: IconComponent,
+    isTabFocused: () => boolean,
+  ) => ({
+    tabBarLabel: ({ color }: { color: string }) => <TabLabel text={label} color={color} />,
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }: { focused: boolean }) => (
       <TabIcon
         focused={focused}
+        tabFocused={isTabFocused()}
         renderIcon={(raised) =>
           raised ? (
             <Focused width={ICON_SIZE} height={ICON_SIZE} />
@@ -61,11 +88,17 @@ export function Tabs() {
         headerShown: false,
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
-        tabBarLabelStyle: { fontSize: 12, marginBottom: 8 },
+        // Labels stay under the icons on tablets and in landscape too, where the library would
+        // put them beside the icons and the raised circle would cover its own label.
+        tabBarLabelPosition: 'below-icon',
+        tabBarIconSize: ICON_SIZE,
         tabBarStyle: {
           backgroundColor: colors.bg,
           borderTopWidth: 0,
-          ...(tabBarHeight ? { height: tabBarHeight } : null),
+          // No shadow line above the bar (the library's default elevation on Android).
+          elevation: 0,
+          shadowOpacity: 0,
+          ...(height !== undefined ? { height } : null),
         },
       }}
     >
@@ -74,9 +107,15 @@ export function Tabs() {
           key={name}
           name={name}
           component={page}
-          options={options(t(label), icons[icon], icons[`${icon}Pre`])}
+          options={({ navigation }) =>
+            options(t(label), icons[icon], icons[`${icon}Pre`], () => navigation.isFocused())
+          }
         />
       ))}
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, lineHeight: 14, marginBottom: 8, textAlign: 'center' },
+});

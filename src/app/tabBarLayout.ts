@@ -1,2 +1,4 @@
-// iOS and web keep the platform's own tab-bar height.
-export const tabBarHeight: number | undefined = undefined;
+// iOS keeps the platform's own tab-bar height (the library adds the home-indicator inset).
+export function tabBarHeightFor(_bottomInset: number): number | undefined {
+  return undefined;
+}
