@@ -6,6 +6,7 @@ import { store as appStore, type AppStore } from '../data/store';
 import { i18n as appI18n } from '../i18n';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
+import { PageBoundary } from './PageBoundary';
 import { createAppServices, type AppServices } from '../services';
 
 export interface AppRootProps {
@@ -23,7 +24,10 @@ export function AppRoot({ services, store, i18n }: AppRootProps) {
     <AppProviders key={generation} store={store} services={services} i18n={i18n}>
       <View style={styles.fill} role="main">
         <StatusBar translucent barStyle="light-content" backgroundColor="#00000000" />
-        <MainPage />
+        {/* The last guard: whatever fails to draw, the app never goes blank. */}
+        <PageBoundary name="MainPage">
+          <MainPage />
+        </PageBoundary>
       </View>
     </AppProviders>
   );

@@ -1,11 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 
+import { withPageBoundary } from './PageBoundary';
 import type { RootStackParamList } from './routes';
 import { stackPages, stackRouteNames, type StackPage } from './stackPages';
 import { goBackToExistingEntry } from './stackRouter';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Every page of the table inside its own error boundary, made once so each keeps its identity.
+const boundedPages = Object.fromEntries(
+  stackRouteNames.map((name) => [
+    name,
+    withPageBoundary(stackPages[name].component as ComponentType, name),
+  ]),
+) as Record<(typeof stackRouteNames)[number], ComponentType>;
 
 /** Full-screen pages with no header: every page draws its own toolbar. */
 export function RootStack() {
@@ -24,7 +33,7 @@ export function RootStack() {
           <Stack.Screen
             key={name}
             name={name}
-            component={page.component as ComponentType}
+            component={boundedPages[name]}
             options={page.options}
             getId={page.getId as never}
           />

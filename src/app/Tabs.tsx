@@ -10,6 +10,7 @@ import { HomePage } from '../screens/home/HomePage';
 import { MessagePage } from '../screens/news/MessagePage';
 import { ServicePage } from '../screens/services/ServicePage';
 import { ListPage } from '../screens/registers/ListPage';
+import { withPageBoundary } from './PageBoundary';
 import { TabIcon } from './TabIcon';
 import { tabBarHeightFor } from './tabBarLayout';
 
@@ -35,6 +36,12 @@ const TABS: readonly {
   { name: 'ServicePage', page: ServicePage, label: 'service', icon: 'Service' },
   { name: 'ListPage', page: ListPage, label: 'list', icon: 'List' },
 ];
+
+// Each tab page inside its own error boundary: a failed page leaves the bar and the other tabs.
+const boundedTabs = TABS.map((tab) => ({
+  ...tab,
+  page: withPageBoundary(tab.page, tab.name, 'tab'),
+}));
 
 /**
  * A label that fits its tab: phones shrink a long one to one line, browsers (which cannot shrink
@@ -102,7 +109,7 @@ export function Tabs() {
         },
       }}
     >
-      {TABS.map(({ name, page, label, icon }) => (
+      {boundedTabs.map(({ name, page, label, icon }) => (
         <Tab.Screen
           key={name}
           name={name}

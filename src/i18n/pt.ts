@@ -94,4 +94,12 @@ export const pt: Catalogue = {
   // Home and holidays
   no_holiday: 'Ainda não há feriados obrigatórios',
   image_load_failed: 'Não foi possível carregar a imagem',
+  // States and errors
+  loading_content: 'A carregar…',
+  load_failed: 'Não foi possível carregar o conteúdo. Verifique a ligação e tente de novo.',
+  no_service: 'Ainda não há serviços',
+  page_error: 'Não foi possível mostrar esta página',
+  body_error: 'Não foi possível mostrar o conteúdo desta notícia',
+  go_back: 'Voltar',
+  try_again: 'Tentar de novo',
 };

@@ -92,4 +92,12 @@ export const zh_CN: Catalogue = {
   // Home and holidays
   no_holiday: '暂时未有强制性假日资料',
   image_load_failed: '未能载入图片',
+  // States and errors
+  loading_content: '正在载入…',
+  load_failed: '未能载入内容，请检查网络后重试',
+  no_service: '暂时未有服务',
+  page_error: '此页面暂时未能显示',
+  body_error: '此消息内容未能显示',
+  go_back: '返回',
+  try_again: '重试',
 };

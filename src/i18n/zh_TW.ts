@@ -95,6 +95,14 @@ export const zh_TW = {
   // Home and holidays
   no_holiday: '暫時未有強制性假日資料',
   image_load_failed: '未能載入圖片',
+  // States and errors
+  loading_content: '正在載入…',
+  load_failed: '未能載入內容，請檢查網絡後重試',
+  no_service: '暫時未有服務',
+  page_error: '此頁面暫時未能顯示',
+  body_error: '此消息內容未能顯示',
+  go_back: '返回',
+  try_again: '重試',
 };
 
 export type Catalogue = {

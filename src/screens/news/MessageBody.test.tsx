@@ -39,3 +39,24 @@ describe('MessageBody', () => {
     },
   );
 });
+
+describe('MessageBody with deep markup', () => {
+  const deep = (open: string, close: string, levels: number) =>
+    `<p>短段落</p>${open.repeat(levels)}深處文字${close.repeat(levels)}`;
+  it.each([
+    ['1,500 unclosed spans', deep('<span>', '', 1500)],
+    ['3,000 nested divs', deep('<div>', '</div>', 3000)],
+    ['2,000 nested bold and italic', deep('<b><i>', '</i></b>', 1000)],
+  ])('%s: draws the words, flattened, without failing', async (_case, html) => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { testServices } = renderWithProviders(<MessageBody html={html} />);
+      expect(await screen.findByText('短段落')).toBeTruthy();
+      expect(await screen.findByText(/深處文字/)).toBeTruthy();
+      expect(screen.queryByTestId('message-body-error')).toBeNull();
+      expect(testServices.log.errors).toEqual([]);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});

@@ -1,4 +1,6 @@
 import React, { useMemo } from 'react';
+import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import RenderHTML, {
   type CustomTagRendererRecord,
   type DomVisitorCallbacks,
@@ -7,21 +9,52 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { useServices } from '../../services';
-import { useLook } from '../../ui/look';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { makeStyles, useLook } from '../../ui/look';
 import { useFontSize } from '../../ui/size';
 import { BodyImage } from './BodyImage';
 import { openSafeLink } from './links';
-import { adjustFontSizeInHtml, cleanBodyElement, IGNORED_BODY_TAGS } from './bodyHtml';
+import {
+  adjustFontSizeInHtml,
+  boundBodyDepth,
+  cleanBodyElement,
+  IGNORED_BODY_TAGS,
+  type BodyTreeNode,
+} from './bodyHtml';
 
 const renderers: CustomTagRendererRecord = { img: BodyImage };
-const domVisitors: DomVisitorCallbacks = { onElement: cleanBodyElement };
+const domVisitors: DomVisitorCallbacks = {
+  onElement: cleanBodyElement,
+  // Deeply nested or unclosed markup is flattened into text before anything draws it.
+  onDocument: (document) => boundBodyDepth(document as unknown as BodyTreeNode),
+};
 
 export interface MessageBodyProps {
   html: string;
 }
 
-/** A message's HTML body as native text and pictures, at the user's font size. */
+/** A message's HTML body; a body that fails to draw leaves the rest of the page standing. */
 export function MessageBody({ html }: MessageBodyProps) {
+  const { t } = useTranslation();
+  const { logger } = useServices();
+  const styles = useStyles();
+  return (
+    <ErrorBoundary
+      key={html}
+      onError={(error) => logger.logError('Message body failed to draw:', error)}
+      fallback={() => (
+        <Text style={styles.failed} testID="message-body-error">
+          {t('body_error')}
+        </Text>
+      )}
+    >
+      <BodyHtml html={html} />
+    </ErrorBoundary>
+  );
+}
+
+/** A message's HTML body as native text and pictures, at the user's font size. */
+function BodyHtml({ html }: MessageBodyProps) {
   const { opener, settings } = useServices();
   const { colors, windowWidth, scaleSize, scaleAppfont } = useLook();
   // The body's own pixel sizes grow with the font-size mode too.
@@ -66,3 +99,7 @@ export function MessageBody({ html }: MessageBodyProps) {
     />
   );
 }
+
+const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+  failed: { margin: scaleSize(10), fontSize: scaleAppfont(16), color: colors.ft7 },
+}));

@@ -1,4 +1,11 @@
-import { adjustFontSizeInHtml, cleanBodyElement, fitImageSize, stripAboutPrefix } from './bodyHtml';
+import {
+  adjustFontSizeInHtml,
+  boundBodyDepth,
+  type BodyTreeNode,
+  cleanBodyElement,
+  fitImageSize,
+  stripAboutPrefix,
+} from './bodyHtml';
 
 describe('adjustFontSizeInHtml', () => {
   it.each([
@@ -55,4 +62,64 @@ describe('fitImageSize', () => {
 it('strips the renderer prefix of scheme-less addresses', () => {
   expect(stripAboutPrefix('about:///upload/a.png')).toBe('/upload/a.png');
   expect(stripAboutPrefix(undefined)).toBe('');
+});
+
+describe('boundBodyDepth', () => {
+  type Tree = string | { tag: string; children: Tree[] };
+  const build = (tree: Tree): BodyTreeNode =>
+    typeof tree === 'string'
+      ? { type: 'text', data: tree }
+      : { type: 'tag', children: tree.children.map(build) };
+  const show = (node: BodyTreeNode): unknown =>
+    node.type === 'text' ? node.data : (node.children ?? []).map(show);
+  const nest = (levels: number, leaf: Tree): Tree =>
+    levels === 0 ? leaf : { tag: 'span', children: [nest(levels - 1, leaf)] };
+
+  it.each<[string, Tree, number, unknown]>([
+    [
+      'a shallow body is left as it is',
+      { tag: 'body', children: ['a', { tag: 'b', children: ['b'] }] },
+      3,
+      ['a', ['b']],
+    ],
+    ['content at the bound is kept', nest(2, 'x'), 2, [['x']]],
+    [
+      'deeper content becomes one text, words in order',
+      { tag: 'p', children: ['a', nest(3, 'b'), 'c', nest(2, 'd')] },
+      2,
+      ['a', [['b']], 'c', [['d']]],
+    ],
+    ['a deep branch without text is emptied', nest(5, { tag: 'img', children: [] }), 2, [[[]]]],
+    [
+      'siblings below the bound join into one text',
+      {
+        tag: 'div',
+        children: [
+          {
+            tag: 'p',
+            children: [{ tag: 'i', children: ['x'] }, 'y', { tag: 'b', children: ['z'] }],
+          },
+        ],
+      },
+      1,
+      [['xyz']],
+    ],
+  ])('%s', (_case, tree, maxDepth, expected) => {
+    const root = build(tree);
+    boundBodyDepth(root, maxDepth);
+    expect(show(root)).toEqual(expected);
+  });
+
+  it('bounds 10,000 levels without recursing', () => {
+    let leaf: BodyTreeNode = { type: 'text', data: 'deep' };
+    for (let i = 0; i < 10000; i += 1) leaf = { type: 'tag', children: [leaf] };
+    boundBodyDepth(leaf, 4);
+    let depth = 0;
+    let node: BodyTreeNode | undefined = leaf;
+    while (node?.children?.length) {
+      node = node.children[0];
+      depth += 1;
+    }
+    expect({ depth, text: node?.data }).toEqual({ depth: 5, text: 'deep' });
+  });
 });

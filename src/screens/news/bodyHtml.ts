@@ -74,3 +74,66 @@ export function fitImageSize(
 export function stripAboutPrefix(src: string | undefined): string {
   return (src ?? '').replace('about://', '');
 }
+
+/** The part of a parsed body node the depth bound reads and rewrites. */
+export interface BodyTreeNode {
+  type: string;
+  data?: string;
+  children?: BodyTreeNode[];
+  parent?: BodyTreeNode | null;
+  prev?: BodyTreeNode | null;
+  next?: BodyTreeNode | null;
+}
+
+/**
+ * Deepest element nesting handed to the renderer. Each level costs several nested components,
+ * and a body of some thousand unclosed tags would overflow the call stack while drawing; real
+ * bodies stay far below this.
+ */
+export const MAX_BODY_DEPTH = 64;
+
+function textBelow(node: BodyTreeNode): { first?: BodyTreeNode; text: string } {
+  const parts: string[] = [];
+  let first: BodyTreeNode | undefined;
+  // Walked with an explicit stack: the subtree is the deep part that must not be recursed into.
+  const stack: BodyTreeNode[] = [...(node.children ?? [])].reverse();
+  while (stack.length > 0) {
+    const current = stack.pop() as BodyTreeNode;
+    if (current.type === 'text') {
+      first ??= current;
+      parts.push(current.data ?? '');
+    } else if (current.children) {
+      for (let i = current.children.length - 1; i >= 0; i -= 1) {
+        stack.push(current.children[i] as BodyTreeNode);
+      }
+    }
+  }
+  return { first, text: parts.join('') };
+}
+
+/**
+ * Bounds the nesting of a parsed body: an element at `maxDepth` keeps its own tag, and all that
+ * lies below it becomes one text with the same words in the same order.
+ */
+export function boundBodyDepth(root: BodyTreeNode, maxDepth: number = MAX_BODY_DEPTH): void {
+  const stack: { node: BodyTreeNode; depth: number }[] = [{ node: root, depth: 0 }];
+  while (stack.length > 0) {
+    const { node, depth } = stack.pop() as { node: BodyTreeNode; depth: number };
+    const children = node.children;
+    if (!children || children.length === 0) continue;
+    if (depth >= maxDepth) {
+      const { first, text } = textBelow(node);
+      if (first) {
+        first.data = text;
+        first.parent = node;
+        first.prev = null;
+        first.next = null;
+        node.children = [first];
+      } else {
+        node.children = [];
+      }
+      continue;
+    }
+    for (const child of children) stack.push({ node: child, depth: depth + 1 });
+  }
+}
