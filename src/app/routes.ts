@@ -1,7 +1,8 @@
 /** Parameters of every stack route, in the order the stack declares them. */
 export type RootStackParamList = {
   Tabs: undefined;
-  MessageDetailsPage: { id: string };
+  /** `at`: the message's place in the list, which tells apart messages that share an id. */
+  MessageDetailsPage: { id: string; at?: number };
   ThemePage: undefined;
   AppSettingPage: undefined;
   ContactPage: undefined;

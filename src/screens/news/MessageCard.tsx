@@ -67,7 +67,8 @@ function MessageCardView({ message, onOpen }: MessageCardProps) {
       {/* The arrow has a touch area of its own that opens nothing. */}
       <Pressable
         onPress={() => undefined}
-        style={styles.arrow}
+        // It opens nothing, but a press on it still shows that it was touched.
+        style={({ pressed }) => [styles.arrow, pressed && styles.arrowPressed]}
         accessibilityElementsHidden
         importantForAccessibility="no"
         testID="message-arrow"
@@ -111,4 +112,5 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   // The date follows the screen scale only, not the font-size mode.
   date: { fontSize: scaleSize(14), color: colors.ft1 },
   arrow: { alignSelf: 'stretch', justifyContent: 'center', marginLeft: scaleSize(8) },
+  arrowPressed: { opacity: 0.4 },
 }));

@@ -23,6 +23,7 @@ import {
   withBook,
 } from './messageMarks';
 import { categoryLine } from './messageTags';
+import { findMessage } from './openMessage';
 
 export interface MessageDetailsPageProps {
   route: RouteProp<RootStackParamList, 'MessageDetailsPage'>;
@@ -48,7 +49,8 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
   const store = useStore<RootState>();
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const items = useAppSelector((state) => state.Message.messageItems);
-  const message = useMemo(() => items.find((item) => messageId(item) === id), [items, id]);
+  const at = typeof route.params?.at === 'number' ? route.params.at : undefined;
+  const message = useMemo(() => findMessage(items, id, at), [items, id, at]);
   // One queue per page: quick taps reach storage in order, so the list ends as the star shows.
   const [queue] = useState(createSerialQueue);
 

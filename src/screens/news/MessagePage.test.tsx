@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
 import type { CachedResponse } from '../../data/http';
@@ -6,6 +7,7 @@ import type { CMSFeed } from '../../data/parseCMS';
 import { setMessageItems, type MessageRecord } from '../../data/store';
 import { renderScreen } from '../../../test/render';
 import { stubSources } from '../../../test/stubSources';
+import { MessageDetailsPage } from './MessageDetailsPage';
 import { MessagePage } from './MessagePage';
 import { withBook } from './messageMarks';
 import { newsItem } from './testFixtures';
@@ -114,7 +116,27 @@ describe('MessagePage', () => {
       params: expect.objectContaining({ key: 'k1', id: '1', name: '消息1', category: '就業,僱主' }),
     });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '1' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '1', at: 0 });
+  });
+
+  it.each([
+    ['without an id', ''],
+    ['sharing one id', 'same'],
+  ])('of two messages %s, the second tapped opens its own details', async (_case, id) => {
+    const twins = [
+      newsItem(id, { title: '第一則' }),
+      newsItem(id, { title: '第二則', content: '<p>第二則正文</p>' }),
+    ];
+    const list = renderPage(twins);
+    fireEvent.press(screen.getAllByTestId('message-card')[1]);
+    await waitFor(() =>
+      expect(list.navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'),
+    );
+    const params = list.navigationRef.getCurrentRoute()?.params;
+    list.unmount();
+    renderScreen('MessageDetailsPage', MessageDetailsPage, params, { store: list.store });
+    expect(await screen.findByText('第二則正文')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '第二則' })).toBeTruthy();
   });
 
   it('opens an outside link in the browser, whatever its letter case, and stays', async () => {
@@ -133,6 +155,20 @@ describe('MessagePage', () => {
     fireEvent.press(screen.getByTestId('message-card'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageDetailsPage'));
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0.4],
+  ])('draws the arrow, pressed %p, at opacity %p', (pressed, expected) => {
+    renderPage();
+    // The Pressable itself (not the view it draws) holds the style for each press state.
+    const [arrow] = screen
+      .UNSAFE_getAllByProps({ testID: 'message-arrow' })
+      .filter((node) => typeof node.props.style === 'function');
+    expect(arrow).toBeDefined();
+    const style = StyleSheet.flatten(arrow.props.style({ pressed, hovered: false }));
+    expect(style.opacity ?? 1).toBe(expected);
   });
 
   it('does nothing on a tap of the arrow', () => {

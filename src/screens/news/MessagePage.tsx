@@ -84,7 +84,7 @@ export function MessagePage() {
         setItems: (next) => dispatch(setMessageItems(next)),
         logEvent: (name, params) => bridge.setLogEvent(name, params),
         opener,
-        openDetails: (id) => navigation.navigate('MessageDetailsPage', { id }),
+        openDetails: (id, at) => navigation.navigate('MessageDetailsPage', { id, at }),
       }),
     [store, dispatch, bridge, opener, navigation],
   );

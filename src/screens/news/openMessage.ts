@@ -10,7 +10,8 @@ export interface OpenMessageDeps {
   setItems(items: MessageRecord[]): void;
   logEvent(name: string, params: Record<string, unknown>): void;
   opener: UrlOpener;
-  openDetails(id: string): void;
+  /** Opens the details of the message with this id found at this place of the list. */
+  openDetails(id: string, at?: number): void;
 }
 
 /**
@@ -46,5 +47,20 @@ export function openMessage(message: MessageRecord, deps: OpenMessageDeps): void
     });
     return;
   }
-  deps.openDetails(messageId(message));
+  deps.openDetails(messageId(message), at === -1 ? undefined : at);
+}
+
+/**
+ * The message a details page shows: the one at the place it was opened from while that place
+ * still holds a message of this id, else the first message of the id. Two messages without an
+ * id (or sharing one) so each open their own details.
+ */
+export function findMessage(
+  items: readonly MessageRecord[],
+  id: string,
+  at: number | undefined,
+): MessageRecord | undefined {
+  const placed = at === undefined ? undefined : items[at];
+  if (placed !== undefined && messageId(placed) === id) return placed;
+  return items.find((item) => messageId(item) === id);
 }
