@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -11,6 +11,7 @@ import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
 import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
 import { toggleId } from './serviceIds';
+import { createTapGuard } from './tapGuard';
 
 export { ServiceTabsType } from './serviceEntries';
 
@@ -37,6 +38,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   const velmItems = useAppSelector((state) => state.Service.velmItems);
   const preItemsIds = useAppSelector((state) => state.Service.preItemsIds);
   const itemsIds = useAppSelector((state) => state.Service.itemsIds);
+  const [tapGuard] = useState(() => createTapGuard());
 
   // Showing lists start the pending choice from the confirmed one when first built; editing
   // lists leave the seeding to the editor, which waits until the saved choice is known.
@@ -54,20 +56,34 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
     (item: ServiceEntry) => {
       if (!isEdit) {
         const { checked: _checked, ...menuItem } = item;
-        openService(menuItem as MenuItem, navigation, {
-          language,
-          logEvent: (name, params) => host.setLogEvent(name, params),
-          opener,
-          settings,
-          bureauHost: settings.bureauHost,
-          logger,
-        }).catch(() => undefined);
+        tapGuard.run(() =>
+          openService(menuItem as MenuItem, navigation, {
+            language,
+            logEvent: (name, params) => host.setLogEvent(name, params),
+            opener,
+            settings,
+            bureauHost: settings.bureauHost,
+            logger,
+          }).catch(() => undefined),
+        );
         return;
       }
       if (!editable || item.id === undefined) return;
       dispatch(setPreItemsIds(toggleId(preItemsIds, item.id)));
     },
-    [isEdit, editable, navigation, dispatch, preItemsIds, host, opener, settings, logger, language],
+    [
+      isEdit,
+      editable,
+      navigation,
+      dispatch,
+      preItemsIds,
+      host,
+      opener,
+      settings,
+      logger,
+      language,
+      tapGuard,
+    ],
   );
 
   const Sign = ({ checked }: { checked: boolean }) => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { serviceEntries, ServiceTabsType } from './serviceEntries';
@@ -86,6 +86,35 @@ describe('ServicePage', () => {
     fireEvent.press(await screen.findByText('服務1'));
     await waitFor(() => expect(opened.length).toBeGreaterThan(0));
     expect(opened[0]).toContain('appId=karvo-1');
+  });
+
+  it.each([
+    ['a quick double tap', [0], 1],
+    ['two taps a second and a half apart', [1500], 2],
+  ])('opens a government service once per tap sequence: %s', async (_case, gaps, opens) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    try {
+      const { testServices } = renderScreen('ServicePage', ServicePage, undefined, {
+        preloadedState: { Service: serviceState() },
+      });
+      const { opened } = testServices.opener;
+      const tile = await screen.findByText('服務1');
+      fireEvent.press(tile);
+      for (const gap of gaps) {
+        clock.mockReturnValue(10_000 + gap);
+        await act(async () => {
+          await Promise.resolve();
+        });
+        fireEvent.press(tile);
+      }
+      await waitFor(() => expect(opened).toHaveLength(opens));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(opened).toHaveLength(opens);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('leads to the customisation page and logs its screen view', async () => {
