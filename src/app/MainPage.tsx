@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppDispatch, useAppSelector } from '../data/store';
+import { trackLoad, useAppDispatch, useAppSelector } from '../data/store';
 import { syncHomeData, syncSettings } from '../data/sync';
 import { switchLanguage } from '../i18n';
 import { useServices } from '../services';
@@ -38,7 +38,7 @@ export function MainPage() {
         // Remote settings are optional: grey mode keeps its value.
       });
       // Once per start, whatever page the start opens on: every tab reads what this loads.
-      syncHomeData(dispatch, services).catch(() => {
+      trackLoad(dispatch, ['news', 'menu'], () => syncHomeData(dispatch, services)).catch(() => {
         // Served from the stored copies where there are any; the pages show what they have.
       });
     });

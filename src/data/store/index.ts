@@ -2,10 +2,12 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Homes } from './homes';
+import { Loads } from './loads';
 import { Message } from './message';
 import { Service } from './service';
 
 export * from './homes';
+export * from './loads';
 export * from './message';
 export * from './service';
 
@@ -13,6 +15,7 @@ const rootReducer = combineReducers({
   Homes: Homes.reducer,
   Service: Service.reducer,
   Message: Message.reducer,
+  Loads: Loads.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,17 +1,17 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles } from '../../ui/look';
 
-export type EmptyReason = 'no-news' | 'offline' | 'no-bookmark';
+export type EmptyReason = 'loading' | 'no-news' | 'offline' | 'no-bookmark';
 
 export interface MessageEmptyProps {
   reason: EmptyReason;
   onRetry?: () => void;
 }
 
-/** What the list shows in place of cards: no news yet, no connection, or no bookmarks. */
+/** What the list shows in place of cards: still loading, could not load, no news, or no bookmarks. */
 export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
   const { t } = useTranslation();
   const styles = useStyles();
@@ -19,12 +19,21 @@ export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
     reason === 'no-bookmark'
       ? t('no_bookmark')
       : reason === 'offline'
-        ? t('network_error')
-        : t('no_message');
+        ? t('load_failed')
+        : reason === 'loading'
+          ? t('loading_content')
+          : t('no_message');
   return (
-    <View style={styles.box} testID={`message-empty-${reason}`}>
+    <View style={styles.box} testID={`message-empty-${reason}`} aria-busy={reason === 'loading'}>
+      {reason === 'loading' ? (
+        <ActivityIndicator
+          color={styles.spinner.color}
+          style={styles.spinner}
+          testID="message-loading"
+        />
+      ) : null}
       <Text style={styles.text}>{text}</Text>
-      {reason !== 'no-bookmark' && onRetry ? (
+      {(reason === 'offline' || reason === 'no-news') && onRetry ? (
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
@@ -41,6 +50,7 @@ export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: scaleSize(48) },
   text: { fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' },
+  spinner: { color: colors.main, marginBottom: scaleSize(12) },
   retry: {
     borderWidth: 1,
     borderColor: colors.main,

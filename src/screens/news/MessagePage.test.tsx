@@ -199,12 +199,49 @@ describe('MessagePage', () => {
     expect(screen.getByTestId('message-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('says there is no news yet, retries, and says when there is no connection', async () => {
-    const doNews = jest.fn(() => Promise.reject(new Error('offline')));
-    renderPage([], doNews);
-    expect(screen.getByTestId('message-empty-no-news')).toBeTruthy();
-    fireEvent.press(screen.getByText('重新加載'));
-    expect(await screen.findByText('未能連接至互聯網')).toBeTruthy();
+  it.each([
+    ['zh_TW', 'loading', '正在載入…', false],
+    ['zh_TW', 'failed', '未能載入內容，請檢查網絡後重試', true],
+    ['zh_TW', 'done', '暫時未有消息', true],
+    ['pt', 'idle', 'A carregar…', false],
+    [
+      'pt',
+      'failed',
+      'Não foi possível carregar o conteúdo. Verifique a ligação e tente de novo.',
+      true,
+    ],
+    ['pt', 'done', 'Ainda não há notícias', true],
+  ] as const)('in %s, an empty list whose load is %s says %p', (language, news, text, retry) => {
+    renderScreen('MessagePage', MessagePage, undefined, {
+      language,
+      preloadedState: { Message: { messageItems: [] }, Loads: { news, menu: 'idle' } },
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('message-loading') !== null).toBe(!retry);
+    expect(screen.queryByTestId('message-retry') !== null).toBe(retry);
+  });
+
+  it('retries a failed load: loading while it runs, then the news or the failure again', async () => {
+    let answer: () => void = () => undefined;
+    let fail: () => void = () => undefined;
+    const doNews = jest.fn(
+      () =>
+        new Promise<CachedResponse<CMSFeed>>((resolve, reject) => {
+          answer = () => resolve(newsAnswer([newsItem('5')]));
+          fail = () => reject(new Error('offline'));
+        }),
+    );
+    renderScreen('MessagePage', MessagePage, undefined, {
+      preloadedState: { Message: { messageItems: [] }, Loads: { news: 'failed', menu: 'idle' } },
+      services: { sources: stubSources({ doNews }) },
+    });
+    fireEvent.press(screen.getByTestId('message-retry'));
+    expect(await screen.findByText('正在載入…')).toBeTruthy();
+    await act(async () => fail());
+    expect(await screen.findByText('未能載入內容，請檢查網絡後重試')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-retry'));
+    await act(async () => answer());
+    await waitFor(() => expect(cardTitles()).toEqual(['消息5']));
     fireEvent.press(screen.getByTestId('category-field'));
     expect((await screen.findAllByTestId('category-row')).length).toBe(2);
   });

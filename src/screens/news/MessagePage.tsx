@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import {
   setMessageItems,
   syncMessage,
+  trackLoad,
   useAppDispatch,
   useAppSelector,
   type MessageRecord,
@@ -15,6 +16,7 @@ import {
 } from '../../data/store';
 import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
+import { useDialog } from '../../ui/dialog';
 import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import {
@@ -28,8 +30,9 @@ import {
   type CategorySelection,
 } from './categories';
 import { CategoryField, CategoryMenu } from './CategoryMenu';
-import { listRefresh } from './listRefresh';
+import { listRefresh, refreshFailureToast } from './listRefresh';
 import { MessageCard } from './MessageCard';
+import { emptyReasonOf } from './emptyReason';
 import { MessageEmpty, type EmptyReason } from './MessageEmpty';
 import { messageId } from './messageMarks';
 import { openMessage } from './openMessage';
@@ -62,20 +65,20 @@ export function MessagePage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolbarHeight, setToolbarHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [lastRefreshFailed, setLastRefreshFailed] = useState(false);
+  const newsLoad = useAppSelector((state) => state.Loads.news);
+  const { showToast } = useDialog();
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await syncMessage(dispatch, services);
-      setLastRefreshFailed(false);
+      await trackLoad(dispatch, ['news'], () => syncMessage(dispatch, services));
     } catch {
-      // The list keeps what it had; an empty list then says there is no connection.
-      setLastRefreshFailed(true);
+      // The list keeps what it had; an empty list then says it could not load.
+      if (refreshFailureToast) showToast(t('load_failed'));
     } finally {
       setRefreshing(false);
     }
-  }, [dispatch, services]);
+  }, [dispatch, services, showToast, t]);
 
   const onOpen = useCallback(
     (message: MessageRecord) =>
@@ -106,12 +109,7 @@ export function MessagePage() {
     setToolbarHeight(event.nativeEvent.layout.height);
   }, []);
 
-  const emptyReason: EmptyReason =
-    selection.type === 'book' && items.length > 0
-      ? 'no-bookmark'
-      : lastRefreshFailed
-        ? 'offline'
-        : 'no-news';
+  const emptyReason: EmptyReason = emptyReasonOf(selection.type, items.length, newsLoad);
 
   // The menu's top edge overlaps the category field, which ends 16 points above the toolbar's foot.
   const menuTop = toolbarHeight - scaleSize(16) + scaleSize(5);

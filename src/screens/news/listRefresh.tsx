@@ -15,6 +15,9 @@ export type ListRefreshProps = Pick<
   'refreshControl' | 'ListHeaderComponent'
 >;
 
+/** Phones end a failed pull quietly: the list keeps what it had. */
+export const refreshFailureToast = false;
+
 /** Pull-to-refresh on the list. */
 export function listRefresh({
   refreshing,

@@ -10,6 +10,7 @@ import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store
 import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
 import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
+import { ServiceListEmpty } from './ServiceListEmpty';
 import { toggleId } from './serviceIds';
 import { createTapGuard } from './tapGuard';
 
@@ -96,6 +97,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
       data={entries}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       contentContainerStyle={styles.list}
+      ListEmptyComponent={<ServiceListEmpty />}
       ListHeaderComponent={
         isEdit ? <Text style={styles.hint}>{t('set_common_service_to_home')}</Text> : null
       }

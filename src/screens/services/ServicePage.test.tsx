@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { serviceEntries, ServiceTabsType } from './serviceEntries';
-import { govItems, serviceState, velmItems } from './menuFixture';
+import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
 import { ServicePage } from './ServicePage';
+import { config } from '../../config';
+import { createTestServices } from '../../../test/testServices';
+import type { LoadState } from '../../data/store';
 
 describe('the rows of each tab', () => {
   it.each([
@@ -57,6 +60,54 @@ describe('ServicePage', () => {
     });
     expect((await screen.findAllByText('本局服務')).length).toBeGreaterThan(0);
     expect(screen.queryByText(/服務1/, hidden)).toBeNull();
+  });
+
+  it.each<[string, boolean, LoadState, string, boolean]>([
+    ['zh_TW', false, 'loading', '正在載入…', false],
+    ['zh_TW', false, 'failed', '未能載入內容，請檢查網絡後重試', true],
+    ['zh_TW', true, 'done', '暫時未有服務', false],
+    ['pt', false, 'idle', 'A carregar…', false],
+    [
+      'pt',
+      false,
+      'failed',
+      'Não foi possível carregar o conteúdo. Verifique a ligação e tente de novo.',
+      true,
+    ],
+    ['pt', true, 'done', 'Ainda não há serviços', false],
+  ])(
+    'in %s, menu present %p, load %s: the empty list says %p',
+    async (language, present, menu, text, retry) => {
+      const state = present
+        ? { ...serviceState(), govItems: [], velmItems: [] }
+        : serviceState([], false);
+      renderScreen('ServicePage', ServicePage, undefined, {
+        language,
+        preloadedState: { Service: state, Loads: { news: 'idle', menu } },
+      });
+      expect((await screen.findAllByText(text, hidden)).length).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId('service-retry', hidden).length > 0).toBe(retry);
+    },
+  );
+
+  it('retries a menu that could not be loaded and then lists its services', async () => {
+    const testServices = createTestServices();
+    renderScreen('ServicePage', ServicePage, undefined, {
+      testServices,
+      preloadedState: { Service: serviceState([], false), Loads: { news: 'idle', menu: 'failed' } },
+    });
+    const [retry] = await screen.findAllByTestId('service-retry');
+    fireEvent.press(retry);
+    expect(
+      (await screen.findAllByText('未能載入內容，請檢查網絡後重試', hidden)).length,
+    ).toBeGreaterThan(0);
+    testServices.http.serve(`${config.bureauHost}/app/menu.json`, {
+      status: 200,
+      headers: { 'last-modified': 'Mon, 05 Jan 2026 09:30:00 GMT' },
+      body: menuDocument,
+    });
+    fireEvent.press(screen.getAllByTestId('service-retry')[0]);
+    expect(await screen.findByText('服務1')).toBeTruthy();
   });
 
   it('opens a bureau service in the web view with its name as title', async () => {
