@@ -24,4 +24,25 @@ describe('language change through the host', () => {
     const languageQueries = fake.calls.filter((call) => call.operation === 'getAppLanguage');
     expect(languageQueries).toHaveLength(2);
   });
+
+  it.each([
+    ['fails', { answer: { success: false } }],
+    ['throws', { throws: new Error('host gone') }],
+  ] as const)(
+    'after a restart whose language query %s, opens in zh_TW as a first start does',
+    async (_case, behaviour) => {
+      const fake = createFakeHost({
+        getAppLanguage: { answer: { success: true, language: 'pt' } },
+      });
+      const { services } = createTestServices({ fakeHost: fake });
+      render(<AppRoot services={services} store={createAppStore()} i18n={createI18n()} />);
+      expect(await screen.findByLabelText('Página principal')).toBeTruthy();
+
+      fake.script('getAppLanguage', behaviour);
+      act(() => fake.restart());
+
+      expect(await screen.findByLabelText('首頁')).toBeTruthy();
+      expect(screen.queryByLabelText('Página principal')).toBeNull();
+    },
+  );
 });

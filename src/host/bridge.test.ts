@@ -1,12 +1,28 @@
 import { createFakeHost } from '../../test/fakeHost';
-import { createHostBridge } from './bridge';
+import { createHostBridge, type Host } from './bridge';
 import { logScreenEvent } from './host';
 
 describe('host bridge', () => {
-  it('fails getAppInfo with "Not Data" when the host gives no record', async () => {
-    const fake = createFakeHost({ getSystemInfo: { answer: null } });
-    await expect(fake.host.getAppInfo()).rejects.toThrow('Not Data');
-  });
+  it.each([null, undefined])(
+    'fails getAppInfo with the text "Not Data" for a record %p',
+    async (answer) => {
+      const fake = createFakeHost({ getSystemInfo: { answer } });
+      await expect(fake.host.getAppInfo()).rejects.toBe('Not Data');
+    },
+  );
+
+  it.each([
+    ['getAppLanguage', (host: Host) => host.getAppLanguage()],
+    ['getAppFontSize', (host: Host) => host.getAppFontSize()],
+    ['getAppTheme', (host: Host) => host.getAppTheme()],
+    ['setAppFontSize', (host: Host) => host.setAppFontSize('LARGE')],
+  ] as const)(
+    'fails %s with no reason when the host answers without success',
+    async (operation, call) => {
+      const fake = createFakeHost({ [operation]: { answer: { success: false } } });
+      await expect(call(fake.host)).rejects.toBeUndefined();
+    },
+  );
 
   it.each([
     [{ success: 1, result: '' }, undefined, 1],
@@ -19,7 +35,8 @@ describe('host bridge', () => {
     if (result !== undefined) {
       await expect(fake.host.scanCode()).resolves.toBe(result);
     } else {
-      await expect(fake.host.scanCode()).rejects.toMatchObject({ reason });
+      // The host's message itself (else its success value) is the reason, not an error object.
+      await expect(fake.host.scanCode()).rejects.toBe(reason);
     }
   });
 
@@ -33,7 +50,7 @@ describe('host bridge', () => {
 
   it.each([false, 0, '', undefined, null])('success %p counts as failure', async (success) => {
     const fake = createFakeHost({ getAppFontSize: { answer: { success, fontSize: 'LARGE' } } });
-    await expect(fake.host.getAppFontSize()).rejects.toThrow();
+    await expect(fake.host.getAppFontSize()).rejects.toBeUndefined();
   });
 
   it('takes only the first of two answers', async () => {

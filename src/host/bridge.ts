@@ -109,8 +109,9 @@ export function createHostBridge(
   const events: EventModule | undefined = modules.EventModule;
   const timeout = options.queryTimeoutMs;
 
+  // A query the host answers without success fails with no reason at all, as the host gives none.
   const succeeded = <T extends { success?: unknown }>(answer: T | undefined | null): T => {
-    if (!answer || !counts(answer.success)) throw new HostError('host reported failure');
+    if (!answer || !counts(answer.success)) throw undefined;
     return answer;
   };
 
@@ -121,7 +122,8 @@ export function createHostBridge(
         bound(app, 'getSystemInfo'),
         timeout,
       );
-      if (!info) throw new HostError('Not Data');
+      // The reason is the bare text, as callers of the host have always received it.
+      if (!info) throw 'Not Data';
       return info;
     },
     async getAppTheme() {
@@ -164,7 +166,8 @@ export function createHostBridge(
       const ok = record.success === 1 || record.success === '1' || record.success === true;
       const empty = record.result === undefined || record.result === null || record.result === '';
       if (!ok || empty) {
-        throw new HostError('scan failed', record.message ? record.message : record.success);
+        // The host's own message is the reason; without one, its success value.
+        throw record.message ? record.message : record.success;
       }
       return record.result;
     },
