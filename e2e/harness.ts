@@ -145,13 +145,13 @@ const BUREAU_PATHS = /^\/(rss|app|webapp|velmappapi|images)\//;
  * Makes the bureau's endpoints unreachable while the app's own files still load, as on a phone
  * whose app is installed but whose network is down.
  */
+// One matcher for both: the browser lifts a route only when handed the matcher it was set with.
+const isBureauPath = (url: URL) => BUREAU_PATHS.test(url.pathname);
+
 export async function bureauOffline(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => BUREAU_PATHS.test(url.pathname),
-    (route) => route.abort('internetdisconnected'),
-  );
+  await context.route(isBureauPath, (route) => route.abort('internetdisconnected'));
 }
 
 export async function bureauOnline(context: BrowserContext): Promise<void> {
-  await context.unroute((url) => BUREAU_PATHS.test(url.pathname));
+  await context.unroute(isBureauPath);
 }

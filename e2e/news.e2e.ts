@@ -196,15 +196,20 @@ describe('news on a first start off-line', () => {
   });
   after(async () => app?.close());
 
-  test('says there is no news yet, and that there is no connection after a retry', async () => {
+  test('says the news could not be loaded (not that there is none), also after a retry', async () => {
     const { page, context } = app;
     await bureauOffline(context);
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.getByRole('tab', { name: '最新消息' }).click();
-    await visible(page, 'message-empty-no-news').getByText('暫時未有消息').waitFor();
+    await visible(page, 'message-empty-offline')
+      .getByText('未能載入內容，請檢查網絡後重試')
+      .waitFor();
     await visible(page, 'message-retry').click();
-    await visible(page, 'message-empty-offline').getByText('未能連接至互聯網').waitFor();
+    await visible(page, 'message-empty-offline')
+      .getByText('未能載入內容，請檢查網絡後重試')
+      .waitFor();
+    assert.equal(await visible(page, 'message-empty-no-news').count(), 0);
     await screenshot(page, 'news-first-start-offline');
   });
 });

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  bureauOffline,
+  bureauOnline,
+  faults,
+  launchApp,
+  screenshot,
+  type LaunchedApp,
+} from './harness';
+
+/** Drops the stored content copies, keeping the web host's preferences. */
+async function forgetStoredContent(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (!key.startsWith('zuvadez.')) localStorage.removeItem(key);
+    }
+  });
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+const TEXTS = {
+  zh_TW: {
+    news: '最新消息',
+    services: '服務',
+    loading: '正在載入…',
+    failed: '未能載入內容，請檢查網絡後重試',
+  },
+  pt: {
+    news: 'Últimas Notícias',
+    services: 'Serviços',
+    loading: 'A carregar…',
+    failed: 'Não foi possível carregar o conteúdo. Verifique a ligação e tente de novo.',
+  },
+} as const;
+
+for (const language of ['zh_TW', 'pt'] as const) {
+  const texts = TEXTS[language];
+  describe(`first start off-line in ${language}`, () => {
+    let app: LaunchedApp;
+    before(async () => {
+      app = await launchApp({ language });
+      await bureauOffline(app.context);
+      await forgetStoredContent(app.page);
+      await app.page.reload();
+    });
+    after(async () => app?.close());
+
+    test('the news tab says it could not load, and its retry brings the news once on-line', async () => {
+      const { page, context } = app;
+      await tab(page, texts.news).click();
+      await visible(page, 'message-empty-offline').getByText(texts.failed).waitFor();
+      assert.equal(await visible(page, 'message-empty-no-news').count(), 0);
+      await screenshot(page, `states-news-failed-${language}`);
+      await bureauOnline(context);
+      await visible(page, 'message-retry').click();
+      await visible(page, 'message-card').first().waitFor();
+    });
+
+    test('the services tab says it could not load, and its retry lists the services', async () => {
+      const { page, context } = app;
+      await bureauOffline(context);
+      await forgetStoredContent(page);
+      await page.reload();
+      await tab(page, texts.services).click();
+      await visible(page, 'service-empty-failed').getByText(texts.failed).waitFor();
+      await screenshot(page, `states-services-failed-${language}`);
+      await bureauOnline(context);
+      await visible(page, 'service-retry').first().click();
+      await page
+        .locator('[data-testid^="service-"][role="button"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      assert.equal(await visible(page, 'service-empty-failed').count(), 0);
+    });
+  });
+}
+
+describe('while the first load is still running', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => {
+    await faults().reset();
+    await app?.close();
+  });
+
+  test('the news tab shows a busy sign and says it is loading, not that there is no news', async () => {
+    const { page } = app;
+    await faults().fail('/rss/zh_tw/news.rss', 'hang');
+    await forgetStoredContent(page);
+    await page.reload();
+    await tab(page, TEXTS.zh_TW.news).click();
+    const empty = visible(page, 'message-empty-loading');
+    await empty.getByText(TEXTS.zh_TW.loading).waitFor();
+    assert.equal(await empty.getAttribute('aria-busy'), 'true');
+    await visible(page, 'message-loading').waitFor();
+    await screenshot(page, 'states-news-loading');
+  });
+});
+
+describe('the reload control in the browser', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp({ language: 'pt' });
+  });
+  afterEach(async () => bureauOnline(app.context));
+  after(async () => app?.close());
+
+  test('a reload that fails says so in a toast and keeps the cards', async () => {
+    const { page, context } = app;
+    await tab(page, TEXTS.pt.news).click();
+    await visible(page, 'message-card').first().waitFor();
+    const firstCard = await visible(page, 'message-card').first().innerText();
+    // No stored copy to fall back on (as when a feed is too large to keep): the reload fails.
+    await forgetStoredContent(page);
+    await bureauOffline(context);
+    await visible(page, 'list-refresh').click();
+    await page.getByTestId('toast-text').getByText(TEXTS.pt.failed).waitFor();
+    assert.equal(await visible(page, 'message-card').first().innerText(), firstCard);
+    await screenshot(page, 'states-reload-failed-pt');
+  });
+});
