@@ -1,11 +1,11 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { CachedResponse } from '../../data/http';
 import { formatX } from '../../i18n';
 import { useServices } from '../../services';
 import { useDialog } from '../../ui/dialog';
-import { LoadingContext } from '../../ui/loading';
+import { useLoading } from '../../ui/loading';
 import type { RegisterRecord } from './filterDataByValue';
 import { displayValue, type FieldPicker } from './registerLines';
 import { loadRegister, savedCopyDate } from './registerLoad';
@@ -28,7 +28,8 @@ const LOADING: RegisterState = { status: 'loading', records: [] };
  */
 export function useRegister(load: () => Promise<CachedResponse<unknown>>): RegisterState {
   const { t } = useTranslation();
-  const { showLoading, hideLoading } = useContext(LoadingContext);
+  // Bound to this page: back closes it under the overlay, and the overlay goes with it.
+  const { showLoading, hideLoading } = useLoading();
   const { showErrorMessage } = useDialog();
   const { settings, logger } = useServices();
   const [state, setState] = useState<RegisterState>(LOADING);
