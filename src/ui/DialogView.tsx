@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from './dialogFocus';
 import type { DialogRequest } from './dialogRequest';
 import { makeStyles } from './look';
 
@@ -12,6 +13,8 @@ interface Props {
 /** A centred modal card over a dim backdrop; tapping the backdrop dismisses unless persistent. */
 export function DialogView({ request, onDismiss }: Props) {
   const styles = useStyles();
+  const card = useRef<View>(null);
+  useDialogFocus(card);
   return (
     <View style={styles.fill}>
       <Pressable
@@ -20,7 +23,14 @@ export function DialogView({ request, onDismiss }: Props) {
         accessibilityLabel="dialog-backdrop"
         testID="dialog-backdrop"
       />
-      <View style={styles.card} accessibilityViewIsModal aria-modal role="dialog" testID="dialog">
+      <View
+        ref={card}
+        style={styles.card}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        testID="dialog"
+      >
         <Text style={styles.title}>{request.title}</Text>
         <Text style={styles.message}>{request.message}</Text>
         <View style={styles.buttons}>

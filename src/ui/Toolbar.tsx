@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
 import { StatusBarHeight } from './StatusBarHeight';
@@ -25,6 +25,10 @@ export interface ToolbarProps {
 }
 
 const ROW_HEIGHT = 56;
+// A long title (Portuguese ones are) takes a second line in the row, and phones also shrink it
+// a little to fit; browsers cannot shrink text to fit, so they wrap only.
+const TITLE_LINES = 2;
+const SHRINKS_TO_FIT = Platform.OS !== 'web';
 const SIDE = 45;
 
 function useBackAction(onPress: (() => void) | undefined) {
@@ -53,7 +57,13 @@ function HomeRow({ title }: { title?: string }) {
   const Menu = appIcons.Menu;
   return (
     <View style={styles.row}>
-      <Text style={styles.homeTitle} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={styles.homeTitle}
+        numberOfLines={TITLE_LINES}
+        adjustsFontSizeToFit={SHRINKS_TO_FIT}
+        minimumFontScale={0.7}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <Pressable
@@ -88,7 +98,9 @@ function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
       </Pressable>
       <Text
         style={[styles.pageTitle, settings ? styles.settingTitle : null]}
-        numberOfLines={1}
+        numberOfLines={TITLE_LINES}
+        adjustsFontSizeToFit={SHRINKS_TO_FIT}
+        minimumFontScale={0.7}
         ellipsizeMode="tail"
         accessibilityRole="header"
       >
@@ -122,7 +134,7 @@ const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  homeTitle: { flex: 1, color: '#fff', fontSize: 20, marginLeft: 16 },
+  homeTitle: { flex: 1, color: '#fff', fontSize: 20, lineHeight: 24, marginLeft: 16 },
   menu: { marginRight: 16, marginLeft: 8 },
   back: { width: SIDE, height: SIDE, paddingLeft: 12, justifyContent: 'center' },
   pageTitle: {

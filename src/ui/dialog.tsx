@@ -7,9 +7,9 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { BackHandler } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { addBackListener } from './backAction';
 import { DialogView } from './DialogView';
 import {
   buildDialogRequest,
@@ -105,11 +105,11 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!dialog) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The system back action, and Escape in a browser: a persistent dialog stays.
+    return addBackListener(() => {
       if (!dialog.persistent) dismiss();
       return true;
     });
-    return () => subscription.remove();
   }, [dialog, dismiss]);
 
   return (

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { addBackListener } from '../../ui/backAction';
 import { makeStyles, useLook } from '../../ui/look';
 import { isSelected, type CategoryEntry, type CategorySelection } from './categories';
 
@@ -44,6 +45,15 @@ export interface CategoryMenuProps {
 /** The dropped-down list of categories with their counts; a tap outside closes it. */
 export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: CategoryMenuProps) {
   const styles = useStyles();
+  // Back (Escape in a browser) closes the open menu, as a tap outside it does.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="category-menu-layer">
       <Pressable

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import type { CachedResponse } from '../../data/http';
 import type { CMSFeed } from '../../data/parseCMS';
 import { setMessageItems, type MessageRecord } from '../../data/store';
+import { trackBackAction } from '../../../test/backAction';
 import { renderScreen } from '../../../test/render';
 import { stubSources } from '../../../test/stubSources';
 import { MessageDetailsPage } from './MessageDetailsPage';
@@ -244,6 +245,21 @@ describe('MessagePage', () => {
     await waitFor(() => expect(cardTitles()).toEqual(['消息5']));
     fireEvent.press(screen.getByTestId('category-field'));
     expect((await screen.findAllByTestId('category-row')).length).toBe(2);
+  });
+
+  it("closes the category menu on the back action, which then is the page's again", async () => {
+    const back = trackBackAction();
+    try {
+      renderPage();
+      fireEvent.press(screen.getByTestId('category-field'));
+      expect(await screen.findByTestId('category-menu')).toBeTruthy();
+      expect(back.press()).toBe(true);
+      expect(screen.queryByTestId('category-menu')).toBeNull();
+      expect(within(screen.getByTestId('category-field')).getByText('全部分類')).toBeTruthy();
+      expect(back.press()).toBe(false);
+    } finally {
+      back.restore();
+    }
   });
 
   it('follows a bookmark cleared elsewhere: the bookmark list and count drop the message at once', async () => {
