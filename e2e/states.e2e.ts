@@ -128,3 +128,69 @@ describe('the reload control in the browser', () => {
     await screenshot(page, 'states-reload-failed-pt');
   });
 });
+
+describe('fit and finish in Portuguese', () => {
+  for (const { name, viewport, colorScheme } of [
+    { name: 'phone-light', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+    { name: 'phone-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+    { name: 'desktop-light', viewport: { width: 1440, height: 900 }, colorScheme: 'light' },
+  ] as const) {
+    describe(name, () => {
+      let app: LaunchedApp;
+      before(async () => {
+        app = await launchApp({ language: 'pt', viewport, colorScheme, theme: colorScheme });
+      });
+      after(async () => app?.close());
+
+      test('the service settings page: its title is whole and every tick mark is drawn whole', async () => {
+        const { page } = app;
+        await tab(page, 'Serviços').click();
+        await visible(page, 'service-manager').click();
+        const title = page.getByRole('heading', { name: 'Personalize os serviços mais usados' });
+        await title.filter({ visible: true }).waitFor();
+        const whole = await title
+          .filter({ visible: true })
+          .evaluate(
+            (element) =>
+              element.scrollWidth <= element.clientWidth + 1 &&
+              element.scrollHeight <= element.clientHeight + 1,
+          );
+        assert.equal(whole, true, 'the page title is not cut off');
+        const boxes = page.locator('[role="checkbox"]').filter({ visible: true });
+        await boxes.first().waitFor();
+        // The page slides in; measure once it has come to rest.
+        await page.waitForTimeout(600);
+        await screenshot(page, `states-service-settings-pt-${name}`);
+        // Each tick mark that shows lies whole inside its row, and its round lies inside its own
+        // drawing box with room for the edge's smoothing, so no side of it is cut flat.
+        const clipped = await boxes.evaluateAll((rows) =>
+          rows
+            .map((row) => {
+              const svg = row.querySelectorAll('svg');
+              const mark = svg[svg.length - 1];
+              if (!mark) return 'no mark';
+              const box = mark.getBoundingClientRect();
+              if (box.top < 0 || box.bottom > window.innerHeight) return null;
+              const rowBox = row.getBoundingClientRect();
+              const inRow =
+                box.left >= rowBox.left &&
+                box.right <= rowBox.right &&
+                box.top >= rowBox.top &&
+                box.bottom <= rowBox.bottom;
+              const round = mark.querySelector('circle')?.getBoundingClientRect();
+              const margin = 0.25;
+              const roomy =
+                round !== undefined &&
+                round.left >= box.left + margin &&
+                round.right <= box.right - margin &&
+                round.top >= box.top + margin &&
+                round.bottom <= box.bottom - margin;
+              return inRow && roomy && box.width >= 10 ? null : row.getAttribute('aria-label');
+            })
+            .filter((label) => label !== null),
+        );
+        assert.deepEqual(clipped, []);
+      });
+    });
+  }
+});

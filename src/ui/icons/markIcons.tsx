@@ -56,7 +56,9 @@ export const Calendar: IconComponent = (props) => {
 function tickInCircle(props: IconProps, fill: string) {
   return (
     <SvgBox props={props} boxWidth={20} boxHeight={20}>
-      <Circle cx={10} cy={10} r={10} fill={props.color ?? fill} />
+      {/* Half a unit short of the box, so the round's smoothed edge is never cut flat where the
+          mark lands between pixels. */}
+      <Circle cx={10} cy={10} r={9.5} fill={props.color ?? fill} />
       <Path
         d="M5.6 10.3 L8.7 13.3 L14.5 7.3"
         stroke="#FFFFFF"
