@@ -22,7 +22,8 @@ async function forgetStoredContent(page: Page) {
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const tab = (page: Page, label: string, selected?: boolean) =>
+  page.getByRole('tab', { name: label, exact: true, ...(selected ? { selected } : {}) });
 
 const TEXTS = {
   zh_TW: {
@@ -193,4 +194,57 @@ describe('fit and finish in Portuguese', () => {
       });
     });
   }
+});
+
+describe('Escape and keyboard focus in the browser', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  test('Escape closes the category menu', async () => {
+    const { page } = app;
+    await tab(page, '最新消息').click();
+    await visible(page, 'message-card').first().waitFor();
+    await visible(page, 'category-field').click();
+    await visible(page, 'category-menu').waitFor();
+    await page.keyboard.press('Escape');
+    await visible(page, 'category-menu').waitFor({ state: 'detached' });
+    assert.equal(await visible(page, 'category-menu').count(), 0);
+  });
+
+  test('a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    const { page } = app;
+    await tab(page, '服務').click();
+    await visible(page, 'service-manager').click();
+    const reset = visible(page, 'service-reset');
+    await reset.waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="service-reset"][aria-disabled="true"]') === null,
+    );
+    await reset.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const focusInDialog = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('[role="dialog"]') !== null &&
+          document.activeElement !== null,
+      );
+    assert.equal(await focusInDialog(), true, 'the dialog takes the focus');
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      assert.equal(await focusInDialog(), true, `focus stays inside after ${key}`);
+    }
+    await screenshot(page, 'states-dialog-focus');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'service-reset',
+      'the focus is back on the button that opened the dialog',
+    );
+  });
 });
