@@ -105,8 +105,33 @@ for (const { name, viewport } of SIZES) {
           point,
         );
         assert.equal(inBar, false, `${text}: the point above the bar belongs to the page`);
+        // Where the click lands, caught before the page acts on it (the page's own content
+        // would open something): it must not be a tab.
+        await page.evaluate(() => {
+          const landed: string[] = [];
+          (window as unknown as { __landed: string[] }).__landed = landed;
+          for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+            window.addEventListener(
+              type,
+              (event) => {
+                const target = event.target as Element | null;
+                landed.push(target?.closest('[role="tablist"]') ? 'tab bar' : 'page');
+                event.stopPropagation();
+                event.preventDefault();
+              },
+              { capture: true, once: true },
+            );
+          }
+        });
         await page.mouse.click(point.x, point.y);
-        await page.waitForTimeout(150);
+        const landed = await page.evaluate(
+          () => (window as unknown as { __landed: string[] }).__landed,
+        );
+        assert.ok(landed.length > 0, 'the click was seen');
+        assert.ok(
+          landed.every((where) => where === 'page'),
+          `a click above ${text} lands on the page (${landed.join(', ')})`,
+        );
         assert.equal(
           await tabOf(page, '首頁').getAttribute('aria-selected'),
           'true',
