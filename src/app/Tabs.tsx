@@ -24,17 +24,18 @@ type TabName = keyof TabParamList;
 type LabelKey = 'home' | 'message' | 'service' | 'list';
 type TabIconName = 'Home' | 'News' | 'Service' | 'List';
 
-/** The tabs in bar order: page, label key, and the icon pair (plain and focused). */
-const TABS: readonly {
+/** The tabs in bar order: page, browser address, label key, and the icon pair (plain and focused). */
+export const TABS: readonly {
   name: TabName;
   page: React.ComponentType;
+  path: string;
   label: LabelKey;
   icon: TabIconName;
 }[] = [
-  { name: 'HomePage', page: HomePage, label: 'home', icon: 'Home' },
-  { name: 'MessagePage', page: MessagePage, label: 'message', icon: 'News' },
-  { name: 'ServicePage', page: ServicePage, label: 'service', icon: 'Service' },
-  { name: 'ListPage', page: ListPage, label: 'list', icon: 'List' },
+  { name: 'HomePage', page: HomePage, path: '', label: 'home', icon: 'Home' },
+  { name: 'MessagePage', page: MessagePage, path: 'news', label: 'message', icon: 'News' },
+  { name: 'ServicePage', page: ServicePage, path: 'services', label: 'service', icon: 'Service' },
+  { name: 'ListPage', page: ListPage, path: 'registers', label: 'list', icon: 'List' },
 ];
 
 // Each tab page inside its own error boundary: a failed page leaves the bar and the other tabs.

@@ -6,9 +6,12 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import React, { useMemo, type ReactNode, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { useServices } from '../services';
 import { useLook } from '../ui/look';
 import type { Palette } from '../ui/theme';
+import { appDocumentTitle, appLinking } from './linking';
 import type { RootStackParamList } from './routes';
 
 /** Navigation's own colours (page ground behind screens, tab bar, cards) from the app's palette. */
@@ -36,8 +39,23 @@ export function ThemedNavigationContainer({
 }) {
   const { isDark, colors } = useLook();
   const theme = useMemo(() => navigationTheme(isDark, colors), [isDark, colors]);
+  const { t, i18n } = useTranslation();
+  const { settings } = useServices();
+  // Made once: the container reads its linking only when it first draws.
+  const linking = useMemo(() => appLinking(settings.bureauHost), [settings.bureauHost]);
+  // The title follows the language: a new one is made whenever the language changes.
+  const documentTitle = useMemo(
+    () => appDocumentTitle((key) => t(key)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t, i18n.language],
+  );
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       {children}
     </NavigationContainer>
   );

@@ -102,4 +102,9 @@ export const pt: Catalogue = {
   body_error: 'Não foi possível mostrar o conteúdo desta notícia',
   go_back: 'Voltar',
   try_again: 'Tentar de novo',
+  // Page addresses
+  page_picture: 'Imagem',
+  page_web: 'Página web',
+  message_not_found: 'Esta notícia não foi encontrada; pode ter sido retirada',
+  back_home: 'Voltar à página principal',
 };

@@ -100,4 +100,9 @@ export const zh_CN: Catalogue = {
   body_error: '此消息内容未能显示',
   go_back: '返回',
   try_again: '重试',
+  // Page addresses
+  page_picture: '图片',
+  page_web: '网页',
+  message_not_found: '找不到这则消息，它可能已被移除',
+  back_home: '返回首页',
 };

@@ -103,6 +103,11 @@ export const zh_TW = {
   body_error: '此消息內容未能顯示',
   go_back: '返回',
   try_again: '重試',
+  // Page addresses
+  page_picture: '圖片',
+  page_web: '網頁',
+  message_not_found: '找不到這則消息，它可能已被移除',
+  back_home: '返回首頁',
 };
 
 export type Catalogue = {
