@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Catalogue } from '../i18n';
+import type { TabParamList } from './routes';
 
 /** Catalogue keys whose entry is one text (not the weekday lists). */
 export type TitleKey = {
@@ -21,6 +22,8 @@ export interface PageAddress {
   path: string;
   /** The page's title in the document title, by catalogue key. */
   title: TitleKey;
+  /** The tab the page is opened from, shown beneath it when it opens from an address. */
+  tab?: keyof TabParamList;
   /** A title taken from the page's own params (a web page's name), when it has one. */
   paramTitle?: (params: AddressParams) => string | undefined;
   /** Turns a param's text from the address into its value. */
@@ -98,6 +101,15 @@ function addressable<State extends StateLike>(state: State, table: LinkingTable)
   };
 }
 
+/** A page read from an address lies on the tab it is opened from, so back returns there. */
+function withTabBeneath<State extends StateLike>(state: State, table: LinkingTable): State {
+  const [first, ...pages] = state.routes;
+  const top = pages.at(-1);
+  if (first?.name !== table.tabsRoute || first.state || !top) return state;
+  const tab = table.pages[top.name]?.tab ?? table.tabs[0].name;
+  return { ...state, routes: [{ ...first, state: { routes: [{ name: tab }] } }, ...pages] };
+}
+
 /** The home page, as a state: the tabs with the first tab in front. */
 function homeState(table: LinkingTable) {
   return { routes: [{ name: table.tabsRoute, state: { routes: [{ name: table.tabs[0].name }] } }] };
@@ -122,7 +134,7 @@ export function createLinking<List extends ParamList>(
     },
     getStateFromPath(path, options) {
       const state = navigationStateFromPath(path, options);
-      if (state && accepted(state, table, bureauHost)) return state;
+      if (state && accepted(state, table, bureauHost)) return withTabBeneath(state, table);
       return homeState(table) as ReturnType<typeof navigationStateFromPath>;
     },
     getPathFromState(state, options) {

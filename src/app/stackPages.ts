@@ -57,6 +57,7 @@ export const stackPages = {
     address: {
       path: 'news/:id',
       title: 'message',
+      tab: 'MessagePage',
       accept: (params) => typeof params.id === 'string' && params.id !== '',
     },
   },
@@ -82,15 +83,15 @@ export const stackPages = {
   HolidayPage: { component: HolidayPage, address: { path: 'holidays', title: 'holiday' } },
   AglicensePage: {
     component: AglicensePage,
-    address: { path: 'registers/agencies', title: 'list2' },
+    address: { path: 'registers/agencies', title: 'list2', tab: 'ListPage' },
   },
   InstructorlicensePage: {
     component: InstructorlicensePage,
-    address: { path: 'registers/instructors', title: 'list1' },
+    address: { path: 'registers/instructors', title: 'list1', tab: 'ListPage' },
   },
   SafetyofficerPage: {
     component: SafetyofficerPage,
-    address: { path: 'registers/safety-officers', title: 'list3' },
+    address: { path: 'registers/safety-officers', title: 'list3', tab: 'ListPage' },
   },
   InstructorlicenseDetailsPage: {
     component: InstructorlicenseDetailsPage,
@@ -118,7 +119,7 @@ export const stackPages = {
   },
   ServiceSettingPage: {
     component: ServiceSettingPage,
-    address: { path: 'services/choose', title: 'service_setting' },
+    address: { path: 'services/choose', title: 'service_setting', tab: 'ServicePage' },
   },
 } satisfies StackPageTable;
 

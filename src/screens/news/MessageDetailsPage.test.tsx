@@ -102,12 +102,27 @@ describe('MessageDetailsPage', () => {
     expect(star().props.accessibilityState.selected).toBe(false);
   });
 
-  it('shows an empty page, no star and marks nothing for an id that is not in the news', async () => {
-    const { memory } = renderDetails('404');
-    expect(screen.getByText('暫時未有消息')).toBeTruthy();
+  it.each([
+    [
+      'an id the news does not hold',
+      '404',
+      [message, newsItem('8')],
+      '找不到這則消息，它可能已被移除',
+    ],
+    ['no news at all', '7', [], '暫時未有消息'],
+  ])('shows a clear page, no star and marks nothing for %s', async (_name, id, items, text) => {
+    const { memory } = renderDetails(id, items);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('bookmark-button')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(memory.writes).toEqual([]);
+  });
+
+  it('offers the way home from a message the news does not hold', () => {
+    const { navigationRef } = renderDetails('404');
+    fireEvent.press(screen.getByTestId('message-not-found-home'));
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 
   it('draws a message without id but never writes it to the read or bookmark lists', async () => {

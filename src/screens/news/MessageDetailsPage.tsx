@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { feedText } from '../../data/parseCMS';
 import { MessageBody } from './MessageBody';
 import { MessageEmpty } from './MessageEmpty';
+import { MessageNotFound } from './MessageNotFound';
 import {
   createSerialQueue,
   deleteMessageBook,
@@ -70,6 +71,18 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
       .catch(ignore);
   }, [store, dispatch, id, queue, marks]);
 
+  const navigation = useNavigation();
+  const goHome = useCallback(
+    () =>
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'Tabs', state: { routes: [{ name: 'HomePage' }] } }],
+        }),
+      ),
+    [navigation],
+  );
+
   const Star = message?.book === true ? appIcons.BookmarkSelect : appIcons.Bookmark;
   const bookmarkButton = () =>
     message !== undefined && id !== '' ? (
@@ -88,7 +101,10 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
   return (
     <View style={styles.page} testID="message-details-page">
       <Toolbar title={t('message')} type={ToolbarType.Page} rightElement={bookmarkButton} />
-      {message === undefined ? (
+      {message === undefined && items.length > 0 ? (
+        // The feed is here but does not hold this id: an old or mistyped address.
+        <MessageNotFound onHome={goHome} />
+      ) : message === undefined ? (
         <MessageEmpty reason="no-news" />
       ) : (
         <ScrollView testID="message-details">
