@@ -5,7 +5,7 @@ import {
   type NavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import React, { useMemo, type ReactNode, type Ref } from 'react';
+import React, { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useServices } from '../services';
@@ -49,12 +49,17 @@ export function ThemedNavigationContainer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t, i18n.language],
   );
+  // The stack mounts after the start-up busy view, later than the container: drawing the
+  // container again once it is ready gives the first page its title.
+  const [, setReady] = useState(false);
+  const onReady = useCallback(() => setReady(true), []);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       linking={linking}
       documentTitle={documentTitle}
+      onReady={documentTitle ? onReady : undefined}
     >
       {children}
     </NavigationContainer>
