@@ -163,3 +163,30 @@ describe('document title in each language', () => {
     });
   }
 });
+
+describe('the not-found page on a desktop window', () => {
+  for (const [name, options] of [
+    [
+      'pt-dark-desktop',
+      {
+        language: 'pt',
+        theme: 'dark',
+        colorScheme: 'dark',
+        viewport: { width: 1440, height: 900 },
+      },
+    ],
+    ['zh_TW-light-desktop', { language: 'zh_TW', viewport: { width: 1440, height: 900 } }],
+  ] as const) {
+    test(name, async () => {
+      const app = await launchApp({ ...options, path: '/news/no-such-message' });
+      try {
+        await visible(app.page, 'message-not-found').waitFor({ timeout: 20000 });
+        const home = options.language === 'pt' ? 'Voltar à página principal' : '返回首頁';
+        await visible(app.page, 'message-not-found-home').getByText(home).waitFor();
+        await screenshot(app.page, `linking-not-found-${name}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -25,16 +25,17 @@ export function MessageNotFound({ onHome }: { onHome: () => void }) {
   );
 }
 
-const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+// The dark palette's main colour is too deep to read on the dark ground: the button goes light there.
+const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   box: { alignItems: 'center', paddingHorizontal: scaleSize(24), paddingVertical: scaleSize(48) },
   text: { fontSize: scaleAppfont(14), color: colors.ft1, textAlign: 'center' },
   home: {
     borderWidth: 1,
-    borderColor: colors.main,
+    borderColor: isDark ? colors.ft1 : colors.main,
     borderRadius: scaleSize(16),
     marginTop: scaleSize(16),
     paddingHorizontal: scaleSize(20),
     paddingVertical: scaleSize(6),
   },
-  homeText: { fontSize: scaleAppfont(14), color: colors.main },
+  homeText: { fontSize: scaleAppfont(14), color: isDark ? colors.ft7 : colors.main },
 }));
