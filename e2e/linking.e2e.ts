@@ -156,6 +156,8 @@ describe('document title in each language', () => {
       const app = await launchApp({ language, path });
       try {
         await titleBecomes(app.page, title);
+        if (path === '/news')
+          await visible(app.page, 'message-card').first().waitFor({ timeout: 20000 });
         await screenshot(app.page, `linking-title-${language}${path.replace(/\//g, '-')}`);
       } finally {
         await app.close();
