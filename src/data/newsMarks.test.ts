@@ -7,6 +7,7 @@ import {
   READ_MESSAGE_LIMIT,
   readIdList,
   sameId,
+  backupKey,
   type MarkKey,
   type MarkServices,
 } from './newsMarks';
@@ -106,6 +107,59 @@ describe('the read policy', () => {
     expect(decodeIdList(JSON.stringify([]), 'bookmark', logger)).toEqual([]);
     expect(decodeIdList(null, 'bookmark', logger)).toEqual([]);
     expect(logger.logError).not.toHaveBeenCalled();
+  });
+});
+
+describe('a damaged stored list', () => {
+  const damagedCases: [string, string, string][] = [
+    ['not JSON at all', '[oops', '[oops'],
+    ['not JSON inside', JSON.stringify('["a",'), '["a",'],
+    ['an object', JSON.stringify(JSON.stringify({ a: 1 })), '{"a":1}'],
+    ['a number', '5', '5'],
+  ];
+
+  it.each(damagedCases)(
+    'that is %s is kept aside once by the next mark, and later marks are stored',
+    async (_case, raw, keptText) => {
+      const services = memoryStorage({ bookmark: raw, readMessage: raw });
+      await setMessageBook(services, 'n1');
+      await setMessageRead(services, 'n1');
+      await setMessageBook(services, 'n2');
+      await setMessageRead(services, 'n2');
+      for (const key of [BOOKMARK_KEY, READ_MESSAGE_KEY] as const) {
+        expect(services.raw(backupKey(key))).toBe(JSON.stringify(keptText));
+      }
+      // As after a reload: the new marks are in the store.
+      expect(await readIdList(services, BOOKMARK_KEY)).toEqual(['n1', 'n2']);
+      expect(await readIdList(services, READ_MESSAGE_KEY)).toEqual(['n1', 'n2']);
+      const damageLines = services.logger.logError.mock.calls.filter(([text]) =>
+        String(text).includes('is not a list'),
+      );
+      expect(damageLines).toHaveLength(2);
+    },
+  );
+
+  it('a removal on a damaged list keeps it aside as well', async () => {
+    const services = memoryStorage({ bookmark: '[oops' });
+    await deleteMessageBook(services, 'n1');
+    expect(services.raw(backupKey(BOOKMARK_KEY))).toBe(JSON.stringify('[oops'));
+    expect(await readIdList(services, BOOKMARK_KEY)).toEqual([]);
+  });
+
+  it('stays in place when it cannot be kept aside, and the new mark fails rather than replace it', async () => {
+    const { storage, logger } = memoryStorage({ bookmark: '[oops' });
+    const services: MarkServices = {
+      logger,
+      storage: {
+        readItem: storage.readItem,
+        async saveStringItem(key, value) {
+          if (key === backupKey(BOOKMARK_KEY)) throw new Error('store full');
+          return storage.saveStringItem(key, value);
+        },
+      },
+    };
+    await expect(setMessageBook(services, 'n1')).rejects.toThrow('store full');
+    expect(await storage.readItem(BOOKMARK_KEY)).toMatchObject({ state: 'failed', text: '[oops' });
   });
 });
 

@@ -30,27 +30,37 @@ function isStoredId(value: unknown): value is StoredId {
   return typeof value === 'string' || typeof value === 'number';
 }
 
+/** Where a stored list that could not be decoded is kept aside, so that no mark is lost for good. */
+export function backupKey(key: MarkKey): string {
+  return `${key}.damaged`;
+}
+
+/** The ids inside a decoded stored value, or null when the value is no list. */
+function idsOf(value: unknown): StoredId[] | null {
+  let list = value;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return null;
+    }
+  }
+  if (list === null) return [];
+  return Array.isArray(list) ? list.filter(isStoredId) : null;
+}
+
 /**
  * The ids inside a stored value. Lists are stored twice encoded: the JSON text of the list,
  * saved as a JSON string; a list written once only is read as well. A value that is no list
  * is logged and reads as empty; entries that cannot be ids are dropped.
  */
 export function decodeIdList(value: unknown, key: string, logger: Logger): StoredId[] {
-  let list = value;
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch (error) {
-      logger.logError(`Stored ${key} is not a list:`, error);
-      return [];
-    }
-  }
-  if (list === null) return [];
-  if (!Array.isArray(list)) {
-    logger.logError(`Stored ${key} is not a list:`, typeof list);
+  const ids = idsOf(value);
+  if (ids === null) {
+    logger.logError(`Stored ${key} is not a list:`, typeof value);
     return [];
   }
-  return list.filter(isStoredId);
+  return ids;
 }
 
 /** The stored form of an id list. */
@@ -59,18 +69,45 @@ export function encodeIdList(ids: readonly StoredId[]): string {
 }
 
 /**
- * A stored id list. A store that cannot be read fails the call, so that a read-modify-write
- * never overwrites a list it could not see; a value that does not decode reads as empty.
+ * Moves a damaged list aside and starts a fresh one in its place, so that the damage is logged
+ * once and later marks are stored. Only a write does it (a plain read leaves the store as it
+ * is); when the copy aside cannot be written the write fails and the damaged value stays.
  */
-export async function readIdList(services: MarkServices, key: MarkKey): Promise<StoredId[]> {
+async function setDamagedAside(services: MarkServices, key: MarkKey, damaged: string) {
+  await services.storage.saveStringItem(backupKey(key), damaged);
+  services.logger.logInfo(
+    `Stored ${key} kept aside under ${backupKey(key)}; a fresh list is started`,
+  );
+  await services.storage.saveStringItem(key, encodeIdList([]));
+}
+
+type ListRead = { ids: StoredId[]; damaged?: string };
+
+/** The stored list, and the text of a stored value that is no list. */
+async function readList(services: MarkServices, key: MarkKey): Promise<ListRead> {
   const read = await services.storage.readItem(key);
-  if (read.state === 'absent') return [];
+  if (read.state === 'absent') return { ids: [] };
   if (read.state === 'failed') {
     if (read.reason === 'read') throw read.error;
     services.logger.logError(`Stored ${key} is not a list:`, read.error);
-    return [];
+    return { ids: [], damaged: read.text };
   }
-  return decodeIdList(read.value, key, services.logger);
+  const ids = idsOf(read.value);
+  if (ids !== null) return { ids };
+  services.logger.logError(`Stored ${key} is not a list:`, typeof read.value);
+  return {
+    ids: [],
+    damaged: typeof read.value === 'string' ? read.value : JSON.stringify(read.value),
+  };
+}
+
+/**
+ * A stored id list. A store that cannot be read fails the call, so that a read-modify-write
+ * never overwrites a list it could not see; a value that does not decode is logged and reads
+ * as empty.
+ */
+export async function readIdList(services: MarkServices, key: MarkKey): Promise<StoredId[]> {
+  return (await readList(services, key)).ids;
 }
 
 /** The read list with the oldest ids dropped beyond the limit. */
@@ -90,7 +127,8 @@ export async function putIdInList(
   present: boolean,
 ): Promise<void> {
   if (id === '') return;
-  const list = await readIdList(services, key);
+  const { ids: list, damaged } = await readList(services, key);
+  if (damaged !== undefined) await setDamagedAside(services, key, damaged);
   const has = includesId(list, id);
   if (has === present) return;
   const next = present ? [...list, id] : list.filter((other) => !sameId(other, id));

@@ -27,7 +27,9 @@ export type StoredRead<T = unknown> =
   | { state: 'absent' }
   | { state: 'present'; value: T }
   // `reason` tells a store that could not be read from a value that is not JSON.
-  | { state: 'failed'; error: unknown; reason: 'read' | 'decode' };
+  | { state: 'failed'; error: unknown; reason: 'read' }
+  // The stored text comes along, so a caller can keep a damaged value aside before replacing it.
+  | { state: 'failed'; error: unknown; reason: 'decode'; text: string };
 
 export interface StorageService {
   saveItem(key: StorageKey, value: unknown): Promise<void>;
@@ -62,7 +64,7 @@ export function createStorageService(
     try {
       return { state: 'present', value: JSON.parse(text) as unknown };
     } catch (error) {
-      return { state: 'failed', error, reason: 'decode' };
+      return { state: 'failed', error, reason: 'decode', text };
     }
   }
 
