@@ -1,4 +1,10 @@
-import { createImageCache, IMAGE_LM_PREFIX, timeText, type ImageFileStore } from './imageCache';
+import {
+  BROKEN_COPY,
+  createImageCache,
+  IMAGE_LM_PREFIX,
+  timeText,
+  type ImageFileStore,
+} from './imageCache';
 import { imageFileName } from './imageName';
 
 interface Resource {
@@ -7,6 +13,9 @@ interface Resource {
   /** The transfer breaks, or answers with another status. */
   fail?: boolean;
 }
+
+/** A copy body that does not decode when opened. */
+const BROKEN = '<broken>';
 
 /** A small picture server, key-value store and copy store that count what the cache does. */
 function setUp() {
@@ -24,6 +33,10 @@ function setUp() {
       return true;
     },
     async open(_url, name, time) {
+      if (copies.get(name) === BROKEN) {
+        copies.delete(name);
+        return BROKEN_COPY;
+      }
       return copies.has(name)
         ? { uri: `file:///docs/${name}?time=${time}`, release: () => undefined }
         : null;
@@ -33,6 +46,7 @@ function setUp() {
     store: {
       getItem: async (key) => kv.get(key) ?? null,
       setItem: async (key, value) => void kv.set(key, value),
+      removeItem: async (key) => void kv.delete(key),
     },
     async headLastModified(url) {
       counts.head += 1;
@@ -58,6 +72,54 @@ const LM1 = 'Wed, 01 Jan 2025 08:00:00 GMT';
 const LM2 = 'Thu, 02 Jan 2025 08:00:00 GMT';
 const T1 = String(Date.parse(LM1));
 const T2 = String(Date.parse(LM2));
+
+describe('picture copies and their validators', () => {
+  it('a copy downloaded without Last-Modified leaves no validator that could later match', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    // An answer without validator replaces the copy (the file store took it as a picture).
+    t.server.set(URL_A, { body: 'other' });
+    await t.cache.load(URL_A);
+    expect(t.kv.has(IMAGE_LM_PREFIX + URL_A)).toBe(false);
+    // Back to the first version: its Last-Modified must not match the copy of the other one.
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
+    expect(t.counts).toEqual({ head: 3, download: 3 });
+  });
+
+  it.each([
+    ['unchanged on the server', LM1, 2],
+    ['without Last-Modified on the server', undefined, 2],
+  ])(
+    'a copy that does not decode, %s, is dropped with its validator and downloaded in the same call',
+    async (_case, lastModified, downloads) => {
+      const t = setUp();
+      t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+      await t.cache.load(URL_A);
+      t.copies.set(imageFileName(URL_A), BROKEN);
+      t.server.set(URL_A, { lastModified, body: 'v1' });
+      const handle = await t.cache.load(URL_A);
+      expect(handle).not.toBeNull();
+      expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
+      expect(t.counts.download).toBe(downloads);
+    },
+  );
+
+  it('a broken copy off-line: dropped with its validator, nothing shown, fetched on the next view on-line', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.copies.set(imageFileName(URL_A), BROKEN);
+    t.setOnline(false);
+    await expect(t.cache.load(URL_A)).resolves.toBeNull();
+    expect(t.kv.has(IMAGE_LM_PREFIX + URL_A)).toBe(false);
+    t.setOnline(true);
+    expect(await t.cache.load(URL_A)).not.toBeNull();
+    expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
+  });
+});
 
 describe('picture cache', () => {
   it('first load downloads, stores the Last-Modified text as is, and shows the copy with its time', async () => {

@@ -9,6 +9,9 @@ export interface ImageHandle {
   release(): void;
 }
 
+/** What `open` gives for a copy that was there but does not decode; it has been deleted. */
+export const BROKEN_COPY = 'broken';
+
 /** Where copies of pictures live: files on phones, the browser's Cache Storage on web. */
 export interface ImageFileStore {
   /**
@@ -16,8 +19,8 @@ export interface ImageFileStore {
    * answer with status 200; gives whether it was.
    */
   download(url: string, name: string): Promise<boolean>;
-  /** The copy to show, or null when there is none. */
-  open(url: string, name: string, time: string): Promise<ImageHandle | null>;
+  /** The copy to show, null when there is none, or BROKEN_COPY for one found broken. */
+  open(url: string, name: string, time: string): Promise<ImageHandle | null | typeof BROKEN_COPY>;
 }
 
 export interface ImageCacheDeps {
@@ -25,6 +28,7 @@ export interface ImageCacheDeps {
   store: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
   };
   /** HEAD through the bare client: the answer's Last-Modified, undefined when it has none. */
   headLastModified(url: string): Promise<string | undefined>;
@@ -76,7 +80,10 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
       if (!(server && stored && server === stored)) {
         if (await deps.files.download(url, name)) {
           downloadedAt = now();
+          // The new copy goes with its own validator, or with none: an old one left behind
+          // could later match and keep a copy that came without one (a portal's answer).
           if (server) await deps.store.setItem(key, server);
+          else if (stored !== null) await deps.store.removeItem(key);
         } else {
           // The copy on disk is still the stored version.
           current = stored;
@@ -97,15 +104,28 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
     return started;
   }
 
+  async function openCopy(url: string): Promise<ImageHandle | null | typeof BROKEN_COPY> {
+    const { name, time } = await refresh(url);
+    try {
+      return await deps.files.open(url, name, time);
+    } catch {
+      return null;
+    }
+  }
+
   return {
     refresh,
     async load(url) {
-      const { name, time } = await refresh(url);
+      const first = await openCopy(url);
+      if (first !== BROKEN_COPY) return first;
+      // A copy that does not decode goes with its validator, and is fetched again at once.
       try {
-        return await deps.files.open(url, name, time);
+        await deps.store.removeItem(IMAGE_LM_PREFIX + url);
       } catch {
-        return null;
+        // Without the removal the next refresh still finds no copy to keep.
       }
+      const again = await openCopy(url);
+      return again === BROKEN_COPY ? null : again;
     },
   };
 }

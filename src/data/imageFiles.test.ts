@@ -1,3 +1,4 @@
+import type { ImageHandle } from './imageCache';
 import { createImageFileStore } from './imageFiles';
 
 // An in-memory documents directory and network behind expo-file-system's File API.
@@ -53,7 +54,9 @@ describe('native picture files', () => {
     mockDisk.set('file:///docs/img-x.png', 'old');
     await expect(files.download(URL, 'img-x.png')).resolves.toBe(true);
     expect([...mockDisk.entries()]).toEqual([['file:///docs/img-x.png', 'new']]);
-    expect((await files.open(URL, 'img-x.png', '42'))?.uri).toBe('file:///docs/img-x.png?time=42');
+    expect(((await files.open(URL, 'img-x.png', '42')) as ImageHandle | null)?.uri).toBe(
+      'file:///docs/img-x.png?time=42',
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { BROKEN_COPY, type ImageHandle } from './imageCache';
 import { createImageFileStore } from './imageFiles.web';
 
 /** Just enough of Cache Storage: one named cache of bodies by address. */
@@ -13,13 +14,17 @@ function fakeCaches() {
       const body = entries.get(url);
       return body ? { blob: async () => body } : undefined;
     },
+    async delete(url: string) {
+      return entries.delete(url);
+    },
   };
   return { entries, caches: { open: async () => cache } as unknown as CacheStorage };
 }
 
-function answer(status: number, body: string, breaks = false) {
+function answer(status: number, body: string, breaks = false, type = 'image/png') {
   return {
     status,
+    headers: new Headers(type ? { 'content-type': type } : {}),
     blob: async () => {
       if (breaks) throw new TypeError('network error');
       return new Blob([body]);
@@ -39,6 +44,9 @@ function environment(caches: CacheStorage | undefined, fetchAnswer: () => Promis
       fetch: jest.fn(fetchAnswer),
       createObjectURL: () => `blob:app/${++made}`,
       revokeObjectURL: (uri: string) => void revoked.push(uri),
+      // Markup never decodes as a picture.
+      decodes: async (blob: Blob) => !(await blob.text()).trimStart().startsWith('<'),
+      logger: { logInfo: jest.fn(), logError: jest.fn() },
     },
   };
 }
@@ -51,7 +59,7 @@ describe('web picture copies', () => {
     await expect(files.download(URL, 'n')).resolves.toBe(true);
     expect(env.fetch).toHaveBeenCalledWith(URL, { cache: 'no-store' });
     expect(await entries.get(URL)?.text()).toBe('pic');
-    const handle = await files.open(URL, 'n', '1');
+    const handle = (await files.open(URL, 'n', '1')) as ImageHandle | null;
     expect(handle?.uri).toBe('blob:app/1');
     handle?.release();
     expect(revoked).toEqual(['blob:app/1']);
@@ -69,11 +77,51 @@ describe('web picture copies', () => {
     expect(await entries.get(URL)?.text()).toBe('old');
   });
 
+  it.each([
+    [
+      'an HTML page with status 200',
+      async () => answer(200, '<html><body>Log in</body></html>', false, 'text/html'),
+    ],
+    ['a body without type', async () => answer(200, 'pic', false, '')],
+    [
+      'a picture type over a page that does not decode',
+      async () => answer(200, '<html>', false, 'image/png'),
+    ],
+    ['an empty picture', async () => answer(200, '', false, 'image/png')],
+  ])('%s is a failed download and keeps the earlier copy', async (_case, fetchAnswer) => {
+    const { entries, caches } = fakeCaches();
+    entries.set(URL, new Blob(['old']));
+    const files = createImageFileStore(environment(caches, fetchAnswer).env);
+    await expect(files.download(URL, 'n')).resolves.toBe(false);
+    expect(await entries.get(URL)?.text()).toBe('old');
+  });
+
+  it('a stored copy that does not decode is deleted and reported broken', async () => {
+    const { entries, caches } = fakeCaches();
+    entries.set(URL, new Blob(['<html>portal</html>']));
+    const files = createImageFileStore(environment(caches, async () => answer(200, 'pic')).env);
+    await expect(files.open(URL, 'n', '1')).resolves.toBe(BROKEN_COPY);
+    expect(entries.has(URL)).toBe(false);
+  });
+
+  it('Cache Storage that throws: logged once, pictures straight from the network', async () => {
+    const caches = {
+      open: async () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    } as unknown as CacheStorage;
+    const { env } = environment(caches, async () => answer(200, 'pic'));
+    const files = createImageFileStore(env);
+    await expect(files.download(URL, 'n')).resolves.toBe(false);
+    expect(((await files.open(URL, 'n', '1')) as ImageHandle | null)?.uri).toBe(URL);
+    expect(env.logger.logError).toHaveBeenCalledTimes(1);
+  });
+
   it('without Cache Storage the picture comes straight from the network', async () => {
     const { env } = environment(undefined, async () => answer(200, 'pic'));
     const files = createImageFileStore(env);
     await expect(files.download(URL, 'n')).resolves.toBe(false);
     expect(env.fetch).not.toHaveBeenCalled();
-    expect((await files.open(URL, 'n', '1'))?.uri).toBe(URL);
+    expect(((await files.open(URL, 'n', '1')) as ImageHandle | null)?.uri).toBe(URL);
   });
 });

@@ -1,4 +1,5 @@
-import type { ImageFileStore } from './imageCache';
+import { BROKEN_COPY, type ImageFileStore } from './imageCache';
+import { log as appLog, type Logger } from './log';
 
 const CACHE_NAME = 'zuvadez-images';
 
@@ -7,24 +8,73 @@ interface WebEnvironment {
   fetch: typeof fetch;
   createObjectURL: (blob: Blob) => string;
   revokeObjectURL: (uri: string) => void;
+  /** Whether the bytes decode as a picture; a portal's page or a cut-off file does not. */
+  decodes?: (blob: Blob) => Promise<boolean>;
+  logger?: Logger;
+}
+
+/** Decodes the bytes the way an image element will, SVG included. */
+async function browserDecodes(blob: Blob): Promise<boolean> {
+  if (typeof Image === 'undefined') return true;
+  const uri = URL.createObjectURL(blob);
+  try {
+    const picture = new Image();
+    picture.src = uri;
+    await picture.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(uri);
+  }
+}
+
+/** Cache Storage, or nothing: a browser that refuses it may throw at the mere access. */
+function browserCaches(logger: Logger): CacheStorage | undefined {
+  try {
+    return typeof caches === 'undefined' ? undefined : caches;
+  } catch (error) {
+    logger.logError('Cache Storage cannot be used; pictures come from the network:', error);
+    return undefined;
+  }
 }
 
 function browserEnvironment(): WebEnvironment {
   return {
-    caches: typeof caches === 'undefined' ? undefined : caches,
+    caches: browserCaches(appLog),
     fetch: (...args) => fetch(...args),
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
+    decodes: browserDecodes,
+    logger: appLog,
   };
+}
+
+/** Whether an answer says it is a picture; a Wi-Fi portal answers with its HTML page. */
+export function isImageType(contentType: string | null): boolean {
+  return /^image\//i.test((contentType ?? '').trim());
 }
 
 /**
  * In the browser the copies live in Cache Storage, keyed by their address; a copy is replaced
- * only once a 200 answer has been read in full. Without Cache Storage (an insecure origin) the
- * pictures come straight from the network.
+ * only by a 200 answer read in full that is a picture. Without Cache Storage (an insecure
+ * origin, or one that throws) the pictures come straight from the network.
  */
 export function createImageFileStore(env: WebEnvironment = browserEnvironment()): ImageFileStore {
-  const open = () => env.caches?.open(CACHE_NAME);
+  const logger = env.logger ?? appLog;
+  const decodes = env.decodes ?? (async () => true);
+  let refused = false;
+  async function open(): Promise<Cache | undefined> {
+    if (refused || !env.caches) return undefined;
+    try {
+      return await env.caches.open(CACHE_NAME);
+    } catch (error) {
+      // Logged once; the rest of this run goes without copies.
+      refused = true;
+      logger.logError('Cache Storage cannot be used; pictures come from the network:', error);
+      return undefined;
+    }
+  }
   return {
     async download(url) {
       const cache = await open();
@@ -32,7 +82,14 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
       try {
         const response = await env.fetch(url, { cache: 'no-store' });
         if (response.status !== 200) return false;
-        await cache.put(url, response);
+        const type = response.headers?.get('content-type') ?? null;
+        if (!isImageType(type)) return false;
+        const body = await response.blob();
+        if (!body.size || !(await decodes(body))) return false;
+        await cache.put(
+          url,
+          new Response(body, { status: 200, headers: { 'content-type': type ?? '' } }),
+        );
         return true;
       } catch {
         return false;
@@ -43,7 +100,12 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
       if (!cache) return { uri: url, release: () => undefined };
       const copy = await cache.match(url);
       if (!copy) return null;
-      const uri = env.createObjectURL(await copy.blob());
+      const body = await copy.blob();
+      if (!(await decodes(body))) {
+        await cache.delete(url);
+        return BROKEN_COPY;
+      }
+      const uri = env.createObjectURL(body);
       return { uri, release: () => env.revokeObjectURL(uri) };
     },
   };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log as appLog, type Logger } from './log';
+import { createFallbackStore } from './storeFallback';
 
 /** The platform's persistent store of text values, as the app uses it. */
 export interface KeyValueStore {
@@ -133,8 +134,14 @@ export function createStorageService(
   };
 }
 
-/** The app's one storage service over the platform store. */
-export const IStorageService: StorageService = createStorageService();
+/**
+ * The platform store, for the layers that keep raw text (HTTP revalidation, images) and under
+ * the storage service; a store in memory for this run when the platform's cannot be used.
+ */
+export const platformStore: KeyValueStore = createFallbackStore(
+  () => AsyncStorage as unknown as KeyValueStore,
+  appLog,
+);
 
-/** The platform store itself, for the layers that keep raw text (HTTP revalidation, images). */
-export const platformStore: KeyValueStore = AsyncStorage as unknown as KeyValueStore;
+/** The app's one storage service over the platform store. */
+export const IStorageService: StorageService = createStorageService(platformStore);
