@@ -189,15 +189,87 @@ describe('revalidated fetch', () => {
     expect(http.count('GET', FEED)).toBe(2);
   });
 
-  it('with no Last-Modified from the server sends HEAD and GET each time and leaves LM: as it was', async () => {
+  it('with no Last-Modified from the server sends HEAD and GET each time and leaves no LM: behind', async () => {
     const { http, content, memory } = setup();
     memory.map.set(`LM:${FEED}`, LM_OLD);
     http.serve(FEED, { body: rss('1', '2') });
     await content.fetchCMSData(FEED);
     await content.fetchCMSData(FEED);
     expect([http.count('HEAD', FEED), http.count('GET', FEED)]).toEqual([2, 2]);
-    expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+    expect(memory.map.has(`LM:${FEED}`)).toBe(false);
     expect(memory.map.has(`LV:${FEED}`)).toBe(true);
+  });
+
+  it('a copy stored without validator is not served when the old validator comes back', async () => {
+    const { http, content } = setup();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    http.serve(FEED, { body: rss('2') });
+    await content.fetchCMSData(FEED);
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: '1' }] },
+      isFromCache: false,
+    });
+    expect(http.count('GET', FEED)).toBe(3);
+  });
+
+  const portalPage =
+    '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body>Log in</body></html>';
+  it.each([
+    ['an HTML page sent as HTML', portalPage, 'text/html; charset=utf-8'],
+    ['a well-formed HTML page sent as XML', '<html><body>Log in</body></html>', 'application/xml'],
+    [
+      'a well-formed HTML page without type',
+      '<?xml version="1.0"?><html><body/></html>',
+      undefined,
+    ],
+    ['a feed-looking body sent as HTML', rss('portal'), 'text/html'],
+    ['another root element', '<feed><entry><id>x</id></entry></feed>', 'application/xml'],
+  ])(
+    'a portal answer (%s, 200, no validator) is a failure: the last copy is served, and kept for when the network is back',
+    async (_case, body, type) => {
+      const { http, content, memory } = setup();
+      http.serve(FEED, { body: rss('good'), headers: { 'Last-Modified': LM_OLD } });
+      await content.fetchCMSData(FEED);
+      const storedCopy = memory.map.get(`LV:${FEED}`);
+      http.serve(FEED, { body, headers: type ? { 'Content-Type': type } : {} });
+      await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+        data: { item: [{ id: 'good' }] },
+        isFromCache: true,
+      });
+      expect(memory.map.get(`LV:${FEED}`)).toBe(storedCopy);
+      expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+      http.serve(FEED, { body: rss('good'), headers: { 'Last-Modified': LM_OLD } });
+      await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+        data: { item: [{ id: 'good' }] },
+        isFromCache: true,
+      });
+    },
+  );
+
+  it('a stored feed copy that is a portal page is dropped with its validator and downloaded in the same call', async () => {
+    const { http, content, memory } = setup();
+    const portalCopy = JSON.stringify({
+      data: '<html><body>Log in</body></html>',
+      status: 200,
+      statusText: 'OK',
+      headers: { 'last-modified': LM_OLD },
+    });
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    memory.map.set(`LV:${FEED}`, portalCopy);
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow('Network Error');
+    expect([memory.map.has(`LM:${FEED}`), memory.map.has(`LV:${FEED}`)]).toEqual([false, false]);
+
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    memory.map.set(`LV:${FEED}`, portalCopy);
+    http.serve(FEED, { body: rss('fresh'), headers: { 'Last-Modified': LM_OLD } });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [{ id: 'fresh' }] },
+      isFromCache: false,
+    });
+    expect(JSON.parse(memory.map.get(`LV:${FEED}`) as string).data).toBe(rss('fresh'));
   });
 
   it.each([

@@ -12,8 +12,11 @@ import { platformStore, type KeyValueStore } from './storage';
 
 /** How a revalidated fetch turns a body into what it stores and what it gives. */
 export interface BodyCodec<T> {
-  /** From a fresh body: the value to store and the value to give; throws on an unusable body. */
-  fromBody(body: unknown): Promise<{ stored: unknown; value: T }>;
+  /**
+   * From a fresh body and its headers (lower-case names): the value to store and the value to
+   * give; throws on an unusable body.
+   */
+  fromBody(body: unknown, headers?: Record<string, string>): Promise<{ stored: unknown; value: T }>;
   /** From a stored body: the value to give; throws when the stored body is unusable. */
   fromStored(stored: unknown): Promise<T>;
 }
@@ -23,11 +26,41 @@ export const rawCodec: BodyCodec<unknown> = {
   fromStored: async (stored) => stored,
 };
 
+/** The root element every feed has. */
+export const FEED_ROOT = 'rss';
+
+/** The name of a document's first element, past a declaration, comments and a doctype. */
+export function rootElementName(text: string): string | undefined {
+  const match =
+    /^(?:\s+|<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<!DOCTYPE[^>]*>)*<([A-Za-z_][\w:.-]*)/i.exec(
+      withoutBOM(text),
+    );
+  return match?.[1];
+}
+
+export function isHTMLType(contentType: string | undefined): boolean {
+  return /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(contentType ?? '');
+}
+
+/**
+ * A feed is a well-formed document whose root is the feed's root element. Anything else (the
+ * HTML page a Wi-Fi portal answers with, well-formed or not) is an unusable body.
+ */
+async function parseFeed(body: unknown): Promise<CMSFeed> {
+  const feed = await parseCMS(body);
+  const root = typeof body === 'string' ? rootElementName(body) : undefined;
+  if (root !== FEED_ROOT)
+    throw new Error(`Not a feed: the document's root is ${root ?? 'missing'}`);
+  return feed;
+}
+
 export const feedCodec: BodyCodec<CMSFeed> = {
-  async fromBody(body) {
-    return { stored: body, value: await parseCMS(body) };
+  async fromBody(body, headers) {
+    if (isHTMLType(headers?.['content-type']))
+      throw new Error('Not a feed: the answer is an HTML page');
+    return { stored: body, value: await parseFeed(body) };
   },
-  fromStored: (stored) => parseCMS(stored),
+  fromStored: (stored) => parseFeed(stored),
 };
 
 export function jsonCodec<T>(validate?: (value: unknown) => value is T): BodyCodec<T> {
@@ -78,6 +111,16 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
   const httpClient = options.httpClient ?? createHttpClient({ logger });
   const bare = options.bareClient ?? createBareClient();
 
+  /** Removes a copy found broken together with its validator, so neither is used again. */
+  async function dropCopy(url: string): Promise<void> {
+    try {
+      await storage.removeItem(LAST_MODIFIED_PREFIX + url);
+      await storage.removeItem(LAST_VERSION_PREFIX + url);
+    } catch (error) {
+      logger.logError(`Broken copy of ${url} cannot be removed:`, error);
+    }
+  }
+
   async function fetchCacheData<T>(
     url: string,
     codec: BodyCodec<T> = rawCodec as BodyCodec<T>,
@@ -87,7 +130,8 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     try {
       return { ...copy, data: await codec.fromStored(copy.data), isFromCache: true };
     } catch (error) {
-      logger.logError(`Stored copy of ${url} is unusable:`, error);
+      logger.logError(`Stored copy of ${url} is unusable and is dropped:`, error);
+      await dropCopy(url);
       return undefined;
     }
   }
@@ -100,13 +144,17 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     // An answer that does not parse must not replace the last good copy.
     let decoded: { stored: unknown; value: T };
     try {
-      decoded = await codec.fromBody(answer.data);
+      decoded = await codec.fromBody(answer.data, answer.headers);
     } catch (error) {
       logger.logError(`Unusable answer from ${url}:`, error);
       throw error;
     }
     const { stored, value } = decoded;
+    const lastModified = answer.headers['last-modified'];
     try {
+      // A copy without validator first takes the old validator away: left behind, it could
+      // match again later and keep this body in place of the one it was fetched under.
+      if (!lastModified) await storage.removeItem(LAST_MODIFIED_PREFIX + url);
       const written = await writeStoredRecord(
         storage,
         LAST_VERSION_PREFIX + url,
@@ -114,7 +162,6 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
         logger,
       );
       // Written only after the copy: a lost pair costs one download, never a stale copy.
-      const lastModified = answer.headers['last-modified'];
       if (written && lastModified) await storage.setItem(LAST_MODIFIED_PREFIX + url, lastModified);
     } catch (error) {
       logger.logError(`Error saving last version of ${url}:`, error);
