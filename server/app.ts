@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildCatalog } from './content/catalog';
 import { CONTROL_PREFIX, registerControl } from './control';
-import { FaultRule, LogEntry, createFaultState, createRequestLog, loggableHeaders } from './faults';
+import { FaultRule, LogEntry, PORTAL_PAGE, createFaultState, createRequestLog, loggableHeaders } from './faults';
 import {
   COMPRESSED_ENCODINGS,
   COMPRESSIBLE,
@@ -180,6 +180,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-store')
         .send(SERVER_ERROR_PAGE);
+    if (rule.kind === 'portal')
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(request.method === 'HEAD' ? undefined : PORTAL_PAGE);
     bodyFaults.set(request, rule);
     if (rule.kind === 'truncate' && request.method === 'GET') entry.status = 200;
   });

@@ -1,6 +1,6 @@
 import { RunningServer, startServer } from './app';
 import { FaultClient, createFaultClient } from './faultClient';
-import { createFaultState, patternMatches } from './faults';
+import { PORTAL_PAGE, createFaultState, patternMatches } from './faults';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 let server: RunningServer;
@@ -39,6 +39,22 @@ describe('fault kinds', () => {
     expect(response.status).toBe(500);
     expect(await response.text()).toContain('500');
   });
+
+  it.each([FEED, '/app/menu.json', '/images/banner/1.png'])(
+    'portal %s: a 200 HTML page with no validators, for GET and HEAD',
+    async (p) => {
+      await control.fail(p, 'portal');
+      for (const method of ['GET', 'HEAD']) {
+        const response = await get(p, { method });
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(response.headers.get('last-modified')).toBeNull();
+        expect(response.headers.get('etag')).toBeNull();
+        const body = await response.text();
+        expect(body).toBe(method === 'GET' ? PORTAL_PAGE : '');
+      }
+    },
+  );
 
   it('hang: no answer until the client gives up', async () => {
     await control.fail(FEED, 'hang');

@@ -1,6 +1,10 @@
 // Fault control state: which paths misbehave and how, and the log of requests served.
-export const FAULT_KINDS = ['refuse', '500', 'hang', 'truncate', 'malformed'] as const;
+export const FAULT_KINDS = ['refuse', '500', 'hang', 'truncate', 'malformed', 'portal'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** What a Wi-Fi portal answers in place of any resource: a 200 HTML page with no validators. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Wi-Fi log-in</title></head><body><form action="/login"><button>Connect</button></form></body></html>';
 
 export interface FaultRule {
   kind: FaultKind;
