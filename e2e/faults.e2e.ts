@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_API_KEY } from '../src/buildSettings/defaults';
+import { faults, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+
+const BUREAU_PREFIXES = ['/rss/*', '/app/*', '/webapp/*', '/images/*', '/velmappapi/*'];
+const AGENCIES = '職業介紹所業務准照名單';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** No loading overlay left on the page: a spinner that never ends fails here. */
+async function noSpinner(page: Page) {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** What each tab shows, read the way a user sees it. */
+async function tabContents(page: Page): Promise<Record<string, string[]>> {
+  await page.getByRole('tab', { name: '首頁', exact: true }).click();
+  await page
+    .locator('[data-testid="banner"]')
+    .first()
+    .waitFor({ state: 'attached', timeout: 20000 });
+  const home = await page
+    .locator('[data-testid="banner"]')
+    .evaluateAll((banners) => banners.map((banner) => banner.getAttribute('aria-label') ?? ''));
+
+  await page.getByRole('tab', { name: '最新消息', exact: true }).click();
+  await visible(page, 'message-card').first().waitFor({ timeout: 20000 });
+  const news = await visible(page, 'message-card').allInnerTexts();
+
+  await page.getByRole('tab', { name: '服務', exact: true }).click();
+  await page.locator('[data-testid="service-manager"]:visible').first().waitFor({ timeout: 20000 });
+  const services = await page
+    .locator('[data-testid^="service-"]:visible')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+
+  await page.getByRole('tab', { name: '名單', exact: true }).click();
+  await page.getByText(AGENCIES, { exact: true }).first().click();
+  await page
+    .locator('[data-testid="register-card-title"]:visible')
+    .first()
+    .waitFor({ timeout: 20000 });
+  await noSpinner(page);
+  const registers = await page
+    .locator('[data-testid="register-card-title"]:visible')
+    .allTextContents();
+  await page.getByTestId('toolbar-back').filter({ visible: true }).first().click();
+
+  await page.getByRole('tab', { name: '最新消息', exact: true }).click();
+  await visible(page, 'toolbar-menu').first().click();
+  await visible(page, 'setting-contact').click();
+  await page.getByText('就業服務熱線').filter({ visible: true }).waitFor({ timeout: 20000 });
+  await noSpinner(page);
+  const contact = (await page.locator('body').innerText())
+    .split('\n')
+    .filter((line) => line.trim());
+  return { home, news, services, registers, contact };
+}
+
+describe('server down at start with a filled cache', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => {
+    await faults().reset();
+    await app?.close();
+  });
+
+  test('every tab shows its last content, with no spinner left', async () => {
+    const { page } = app;
+    const online = await tabContents(page).catch(async (error: unknown) => {
+      await screenshot(page, 'faults-online-failed');
+      throw error;
+    });
+    for (const [tab, lines] of Object.entries(online))
+      assert.ok(lines.length > 0, `${tab} on-line`);
+
+    const control = faults();
+    for (const prefix of BUREAU_PREFIXES) await control.fail(prefix, 'refuse');
+    await control.clearLog();
+    await page.reload();
+    await waitForStartup(page);
+    const down = await tabContents(page).catch(async (error: unknown) => {
+      await screenshot(page, 'faults-down-failed');
+      throw error;
+    });
+    assert.ok(
+      (await control.log()).some((entry) => entry.fault === 'refuse'),
+      'the bureau was asked and refused',
+    );
+    assert.deepEqual(down.home, online.home, 'home');
+    assert.deepEqual(down.news, online.news, 'news');
+    assert.deepEqual(down.services, online.services, 'services');
+    assert.deepEqual(down.registers, online.registers, 'registers');
+    assert.deepEqual(down.contact, online.contact, 'contact');
+    await screenshot(page, 'faults-server-down-contact');
+  });
+
+  test('the API key is in no console line, stored entry or cached picture', async () => {
+    const { page } = app;
+    const stored = await page.evaluate(async () => {
+      const texts: string[] = [];
+      for (let index = 0; index < localStorage.length; index += 1) {
+        const key = localStorage.key(index) ?? '';
+        texts.push(key, localStorage.getItem(key) ?? '');
+      }
+      const cache = await caches.open('zuvadez-images');
+      for (const request of await cache.keys()) {
+        texts.push(request.url, JSON.stringify([...request.headers]));
+        const answer = await cache.match(request);
+        if (answer) texts.push(JSON.stringify([...answer.headers]), await answer.text());
+      }
+      return texts;
+    });
+    assert.ok(stored.length > 0, 'the app stored entries to scan');
+    const leaks = [...app.consoleLines, ...stored].filter((text) => text.includes(DEMO_API_KEY));
+    assert.deepEqual(leaks, []);
+  });
+});
