@@ -2,6 +2,7 @@ import {
   BROKEN_COPY,
   createImageCache,
   IMAGE_LM_PREFIX,
+  pictureLastModified,
   timeText,
   type ImageFileStore,
 } from './imageCache';
@@ -72,6 +73,24 @@ const LM1 = 'Wed, 01 Jan 2025 08:00:00 GMT';
 const LM2 = 'Thu, 02 Jan 2025 08:00:00 GMT';
 const T1 = String(Date.parse(LM1));
 const T2 = String(Date.parse(LM2));
+
+describe('the HEAD answer for a picture', () => {
+  it.each<[string, Record<string, string>, string | undefined | Error]>([
+    ['a picture with Last-Modified', { 'content-type': 'image/png', 'last-modified': LM1 }, LM1],
+    ['a picture without Last-Modified', { 'content-type': 'image/jpeg' }, undefined],
+    ['an answer without type', { 'last-modified': LM1 }, LM1],
+    ['a portal page', { 'content-type': 'text/html; charset=utf-8' }, new Error('Not a picture')],
+    [
+      'a JSON error',
+      { 'content-type': 'application/json', 'last-modified': LM1 },
+      new Error('Not a picture'),
+    ],
+  ])('%s', (_case, headers, expected) => {
+    if (expected instanceof Error)
+      expect(() => pictureLastModified(headers)).toThrow(expected.message);
+    else expect(pictureLastModified(headers)).toBe(expected);
+  });
+});
 
 describe('picture copies and their validators', () => {
   it('a copy downloaded without Last-Modified leaves no validator that could later match', async () => {

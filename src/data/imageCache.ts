@@ -49,6 +49,21 @@ export interface ImageCache {
   load(url: string): Promise<ImageHandle | null>;
 }
 
+/** Whether an answer says it is a picture; a Wi-Fi portal answers with its HTML page. */
+export function isImageType(contentType: string | null | undefined): boolean {
+  return /^image\//i.test((contentType ?? '').trim());
+}
+
+/**
+ * The Last-Modified value of a HEAD answer for a picture. An answer that says it is something
+ * else (a portal's page) fails like no network, so the earlier copy stands on every platform.
+ */
+export function pictureLastModified(headers: Record<string, string>): string | undefined {
+  const type = headers['content-type'];
+  if (type !== undefined && !isImageType(type)) throw new Error(`Not a picture: ${type}`);
+  return headers['last-modified'] || undefined;
+}
+
 /** Milliseconds of a Last-Modified text; else the download moment; else "0". */
 export function timeText(lastModified: string | null | undefined, downloadedAt?: number): string {
   const ms = lastModified ? Date.parse(lastModified) : NaN;

@@ -1,5 +1,5 @@
 import { bareClient } from './http';
-import { createImageCache, type ImageCache } from './imageCache';
+import { createImageCache, pictureLastModified, type ImageCache } from './imageCache';
 import { createImageFileStore } from './imageFiles';
 import { platformStore } from './storage';
 
@@ -8,7 +8,7 @@ export const imageCache: ImageCache = createImageCache({
   store: platformStore,
   async headLastModified(url) {
     const answer = await bareClient.head(url);
-    return answer.headers['last-modified'] || undefined;
+    return pictureLastModified(answer.headers);
   },
   files: createImageFileStore(),
 });

@@ -1,4 +1,4 @@
-import { BROKEN_COPY, type ImageFileStore } from './imageCache';
+import { BROKEN_COPY, isImageType, type ImageFileStore } from './imageCache';
 import { log as appLog, type Logger } from './log';
 
 const CACHE_NAME = 'zuvadez-images';
@@ -48,11 +48,6 @@ function browserEnvironment(): WebEnvironment {
     decodes: browserDecodes,
     logger: appLog,
   };
-}
-
-/** Whether an answer says it is a picture; a Wi-Fi portal answers with its HTML page. */
-export function isImageType(contentType: string | null): boolean {
-  return /^image\//i.test((contentType ?? '').trim());
 }
 
 /**
