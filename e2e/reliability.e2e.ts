@@ -77,7 +77,7 @@ describe('a Wi-Fi portal answering for the bureau', () => {
     await app?.close();
   });
 
-  test('behind the portal the last news and pictures stay; back on-line they are all there', async () => {
+  test('behind the portal the last news and pictures stay; back on-line they are all there', async (t) => {
     const { page } = app;
     await openNews(page);
     const cards = await cardCount(page);
@@ -109,6 +109,10 @@ describe('a Wi-Fi portal answering for the bureau', () => {
     const back = await waitForPictures(page, pictures);
     assert.ok(back >= pictures, `pictures back on-line (${back} of ${pictures})`);
     const types = await cachedPictureTypes(page);
+    t.diagnostic(
+      `cards ${cards}; pictures on-line ${pictures}, behind the portal ${behind}, back ${back}; ` +
+        `cached pictures ${types.length}`,
+    );
     assert.ok(types.length >= 1, 'pictures are cached');
     assert.deepEqual(
       types.filter((type) => !type.startsWith('image/')),
