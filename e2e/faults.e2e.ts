@@ -60,6 +60,18 @@ async function tabContents(page: Page): Promise<Record<string, string[]>> {
   return { home, news, services, registers, contact };
 }
 
+/** The stored copies and their validators, by key. */
+async function storedCopies(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const copies: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index) ?? '';
+      if (/^(LV:|LM:|IMAGE_LM:|get-)/.test(key)) copies[key] = localStorage.getItem(key) ?? '';
+    }
+    return copies;
+  });
+}
+
 describe('server down at start with a filled cache', () => {
   let app: LaunchedApp;
   before(async () => {
@@ -70,7 +82,7 @@ describe('server down at start with a filled cache', () => {
     await app?.close();
   });
 
-  test('every tab shows its last content, with no spinner left', async () => {
+  test('every tab shows its last content, with no spinner left and nothing written over the cache', async () => {
     const { page } = app;
     const online = await tabContents(page).catch(async (error: unknown) => {
       await screenshot(page, 'faults-online-failed');
@@ -79,6 +91,8 @@ describe('server down at start with a filled cache', () => {
     for (const [tab, lines] of Object.entries(online))
       assert.ok(lines.length > 0, `${tab} on-line`);
 
+    const copies = await storedCopies(page);
+    assert.ok(Object.keys(copies).length > 0, 'copies stored on-line');
     const control = faults();
     for (const prefix of BUREAU_PREFIXES) await control.fail(prefix, 'refuse');
     await control.clearLog();
@@ -97,6 +111,7 @@ describe('server down at start with a filled cache', () => {
     assert.deepEqual(down.services, online.services, 'services');
     assert.deepEqual(down.registers, online.registers, 'registers');
     assert.deepEqual(down.contact, online.contact, 'contact');
+    assert.deepEqual(await storedCopies(page), copies, 'nothing written over the cache');
     await screenshot(page, 'faults-server-down-contact');
   });
 
