@@ -1,12 +1,17 @@
-// Runs every benchmark of this folder (parse.ts and any *.bench.ts), each in its own node process
-// so that one's warm caches and garbage do not colour another's figures.
+// Runs every benchmark of this folder (parse.ts, registerSearch.ts, firstLoad.ts and any
+// *.bench.ts), each in its own node process so that one's warm caches and garbage do not colour
+// another's figures.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const folder = __dirname;
 const benches = readdirSync(folder)
-  .filter((name) => ['parse.ts', 'registerSearch.ts'].includes(name) || name.endsWith('.bench.ts'))
+  .filter(
+    (name) =>
+      ['parse.ts', 'registerSearch.ts', 'firstLoad.ts'].includes(name) ||
+      name.endsWith('.bench.ts'),
+  )
   .sort();
 
 let failed = 0;

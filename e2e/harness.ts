@@ -30,6 +30,7 @@ export interface LaunchOptions {
   theme?: 'light' | 'dark' | 'system';
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
   /** Path to open, relative to the server; "/" by default. */
   path?: string;
 }
@@ -61,6 +62,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     colorScheme: options.colorScheme ?? 'light',
+    deviceScaleFactor: options.deviceScaleFactor,
     locale: 'zh-TW',
   });
   const preferences: Record<string, string> = {};

@@ -41,6 +41,8 @@ export interface ServerOptions {
   now?: Date;
   /** Time-outs and the connection cap; the defaults suit a demo on one machine. */
   limits?: Partial<ConnectionLimits>;
+  /** Sends every answer uncompressed (the baseline of the first-load benchmark); on by default. */
+  compress?: boolean;
 }
 
 export interface RunningServer {
@@ -100,11 +102,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     bodyLimit: 20 * 1024 * 1024,
     ...serverTimeoutOptions(limits),
   });
-  await app.register(fastifyCompress, {
-    encodings: [...COMPRESSED_ENCODINGS],
-    threshold: COMPRESS_THRESHOLD,
-    customTypes: COMPRESSIBLE,
-  });
+  if (opts.compress !== false) {
+    await app.register(fastifyCompress, {
+      encodings: [...COMPRESSED_ENCODINGS],
+      threshold: COMPRESS_THRESHOLD,
+      customTypes: COMPRESSIBLE,
+    });
+  }
   // Runs after compression on every route declared from here on.
   app.addHook('onRoute', (route) => {
     route.onSend = [

@@ -188,3 +188,23 @@ describe('cache lifetimes of the web build', () => {
     }
   });
 });
+
+describe('a server started with compression off', () => {
+  it('sends the build and the feeds as they are, whatever the client accepts', async () => {
+    const plainServer = await startServer({ port: 0, quiet: true, webRoot, compress: false });
+    try {
+      for (const p of [BUNDLE, '/rss/zh_tw/news.rss']) {
+        const answer = await rawRequest(plainServer.url, p, {
+          method: 'GET',
+          headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+        });
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-encoding']).toBeUndefined();
+        const same = await ask(p, { 'Accept-Encoding': 'identity' });
+        expect(answer.body.equals(same.body)).toBe(true);
+      }
+    } finally {
+      await plainServer.close();
+    }
+  });
+});

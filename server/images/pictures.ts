@@ -51,16 +51,25 @@ export interface IconArt {
   shape: 'circle' | 'ring' | 'triangle' | 'square' | 'stripes';
 }
 
+const BANNER_GRID_WIDTH = 750;
+/**
+ * Banners are drawn across the app's width: twice the grid, so a 480-point browser column on a
+ * 2x screen still shows them at or below their natural size.
+ */
+const BANNER_SCALE = 2;
+
 function drawBanner(art: BannerArt, index: number) {
   return (c: Canvas) => {
+    // Laid out on a 750-wide grid and drawn at the canvas's multiple of it.
+    const k = Math.round(c.width / BANNER_GRID_WIDTH);
     c.gradient(hex(art.from), hex(art.to), true);
-    c.stripes(WHITE, 28, 0.06);
-    c.circle(c.width - 120, 90, 150, mix(hex(art.to), WHITE, 0.25));
-    c.circle(110 + index * 30, c.height - 40, 90, mix(hex(art.from), WHITE, 0.15), 18);
-    c.rect(48, 96, 10, 180, WHITE);
-    c.text(art.label, 80, 110, 8, WHITE);
-    c.text(art.sub, 82, 200, 4, mix(WHITE, hex(art.from), 0.15));
-    c.text('VELM', 82, 300, 3, WHITE);
+    c.stripes(WHITE, 28 * k, 0.06);
+    c.circle(c.width - 120 * k, 90 * k, 150 * k, mix(hex(art.to), WHITE, 0.25));
+    c.circle((110 + index * 30) * k, c.height - 40 * k, 90 * k, mix(hex(art.from), WHITE, 0.15), 18 * k);
+    c.rect(48 * k, 96 * k, 10 * k, 180 * k, WHITE);
+    c.text(art.label, 80 * k, 110 * k, 8 * k, WHITE);
+    c.text(art.sub, 82 * k, 200 * k, 4 * k, mix(WHITE, hex(art.from), 0.15));
+    c.text('VELM', 82 * k, 300 * k, 3 * k, WHITE);
   };
 }
 
@@ -117,7 +126,7 @@ export function pictureSpecs(icons: readonly IconArt[]): PictureSpec[] {
     { path: '/images/app/wechat_intro.png', lastModified: daysBefore(REFERENCE_DATE, 200), width: 600, height: 800, draw: drawWechat },
   ];
   BANNER_ART.forEach((art, i) =>
-    specs.push({ path: `/images/banner/${art.file}`, lastModified: daysBefore(REFERENCE_DATE, 20 + i * 3), width: 750, height: 375, draw: drawBanner(art, i) }),
+    specs.push({ path: `/images/banner/${art.file}`, lastModified: daysBefore(REFERENCE_DATE, 20 + i * 3), width: BANNER_GRID_WIDTH * BANNER_SCALE, height: 375 * BANNER_SCALE, draw: drawBanner(art, i) }),
   );
   for (let n = 1; n <= NEWS_PICTURE_COUNT; n += 1)
     specs.push({ path: newsPicturePath(n), lastModified: daysBefore(REFERENCE_DATE, 5 + n * 6), width: 480, height: 320, draw: drawNews(n) });

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { store as appStore, type AppStore } from '../data/store';
 import { i18n as appI18n } from '../i18n';
+import { AppColumn, PageGround } from './AppColumn';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
 import { PageBoundary } from './PageBoundary';
@@ -21,15 +22,18 @@ export function AppRoot({ services, store, i18n }: AppRootProps) {
   const [generation, setGeneration] = useState(0);
   useEffect(() => host.onRestart(() => setGeneration((value) => value + 1)), [host]);
   return (
-    <AppProviders key={generation} store={store} services={services} i18n={i18n}>
-      <View style={styles.fill} role="main">
-        <StatusBar translucent barStyle="light-content" backgroundColor="#00000000" />
-        {/* The last guard: whatever fails to draw, the app never goes blank. */}
-        <PageBoundary name="MainPage">
-          <MainPage />
-        </PageBoundary>
-      </View>
-    </AppProviders>
+    <AppColumn>
+      <AppProviders key={generation} store={store} services={services} i18n={i18n}>
+        <PageGround />
+        <View style={styles.fill} role="main">
+          <StatusBar translucent barStyle="light-content" backgroundColor="#00000000" />
+          {/* The last guard: whatever fails to draw, the app never goes blank. */}
+          <PageBoundary name="MainPage">
+            <MainPage />
+          </PageBoundary>
+        </View>
+      </AppProviders>
+    </AppColumn>
   );
 }
 

@@ -6,8 +6,6 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { useWindowDimensions } from 'react-native';
-
 import {
   FontSize,
   fontSizeScale,
@@ -18,6 +16,7 @@ import {
   scaleWindowFor,
   type FontSizeMode,
 } from './scale';
+import { useAppWindowSize } from './windowSize';
 
 export {
   FontSize,
@@ -48,9 +47,12 @@ function appSizeFor(width: number, height: number): AppSize {
 // Outside a provider (isolated component tests) the reference phone is assumed.
 export const AppSizeContext = createContext<AppSize>(appSizeFor(375, 812));
 
-/** Follows the window: rotation or a resized browser window redraws every reader at once. */
+/**
+ * Follows the app's window (in a browser, the app's column): rotation or a resized browser window
+ * redraws every reader at once.
+ */
 export function AppSizeProvider({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowSize();
   const value = useMemo(() => appSizeFor(width, height), [width, height]);
   return <AppSizeContext.Provider value={value}>{children}</AppSizeContext.Provider>;
 }

@@ -1,0 +1,28 @@
+// Prints the raw, gzip and brotli sizes of the web build's scripts (run after `npm run build:web`).
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const folder = path.resolve(
+  __dirname,
+  '..',
+  process.env.BUNDLE_DIST ?? 'dist',
+  '_expo/static/js/web',
+);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+let raw = 0;
+let gzip = 0;
+let brotli = 0;
+for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+  const body = readFileSync(path.join(folder, name));
+  const sizes = [
+    body.length,
+    gzipSync(body, { level: 9 }).length,
+    brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  ];
+  raw += sizes[0];
+  gzip += sizes[1];
+  brotli += sizes[2];
+  console.log(`${name}: raw ${kb(sizes[0])}, gzip ${kb(sizes[1])}, brotli ${kb(sizes[2])}`);
+}
+console.log(`web scripts: raw ${kb(raw)}, gzip ${kb(gzip)}, brotli ${kb(brotli)}`);

@@ -1,0 +1,26 @@
+// Keeps the latest figure of each benchmark line in bench/results.json, keyed by its name.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export interface BenchResult {
+  value: number;
+  unit: string;
+  /** Baseline over measured (above 1: faster or smaller than the baseline). */
+  ratio: number;
+  baseline: string;
+  measuredAt: string;
+}
+
+const FILE = path.join(__dirname, 'results.json');
+
+/** Prints `name: value unit (ratio vs baseline)` and stores the line's figures. */
+export function report(name: string, result: Omit<BenchResult, 'measuredAt'>): void {
+  console.log(
+    `${name}: ${result.value.toFixed(0)} ${result.unit} (${result.ratio.toFixed(2)}x vs ${result.baseline})`,
+  );
+  const all: Record<string, BenchResult> = existsSync(FILE)
+    ? (JSON.parse(readFileSync(FILE, 'utf8')) as Record<string, BenchResult>)
+    : {};
+  all[name] = { ...result, measuredAt: new Date().toISOString() };
+  writeFileSync(FILE, `${JSON.stringify(all, null, 2)}\n`);
+}
