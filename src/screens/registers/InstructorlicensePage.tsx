@@ -1,56 +1,19 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import React from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenView } from '../../host/host';
-import { useServices } from '../../services';
-import { filterDataByValue, prepareRegister, type RegisterRecord } from './filterDataByValue';
-import { RegisterCard } from './RegisterCard';
-import { instructorCardLines, numberedTitle } from './registerLines';
-import { RegisterList } from './RegisterList';
-import { RegisterPageFrame } from './RegisterPageFrame';
-import { useFieldPicker, useRegister } from './useRegister';
+import { instructorCardLines } from './registerLines';
+import { SearchableRegisterPage, type SearchableRegister } from './SearchableRegisterPage';
+
+const INSTRUCTORS: SearchableRegister = {
+  screenView: '有效就業服務指導員准照名單',
+  screenClass: 'InstructorlicensePage',
+  titleKey: 'list1',
+  load: (sources) => sources.doLoadInstructorlicense(),
+  cardLines: instructorCardLines,
+  detailsRoute: 'InstructorlicenseDetailsPage',
+  testID: 'instructorlicense-page',
+};
 
 /** The employment-service instructor register, searchable; a card's title opens its details. */
 export function InstructorlicensePage() {
-  useScreenView('有效就業服務指導員准照名單', 'InstructorlicensePage');
-  const { t } = useTranslation();
-  const { sources } = useServices();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const register = useRegister(sources.doLoadInstructorlicense);
-  const pick = useFieldPicker();
-  const [query, setQuery] = useState('');
-  const prepared = useMemo(() => prepareRegister(register.records), [register.records]);
-  // The field shows each keystroke at once; the cards follow as soon as they are drawn.
-  const listedQuery = useDeferredValue(query);
-  const listed = useMemo(() => filterDataByValue(prepared, listedQuery), [prepared, listedQuery]);
-
-  const renderCard = useCallback(
-    (record: RegisterRecord, position: number) => (
-      <RegisterCard
-        title={numberedTitle(position, record.name, record.name_p)}
-        lines={instructorCardLines(record, pick)}
-        onOpen={() => navigation.navigate('InstructorlicenseDetailsPage', { data: record })}
-      />
-    ),
-    [navigation, pick],
-  );
-
-  return (
-    <RegisterPageFrame
-      title={t('list1')}
-      register={register}
-      query={query}
-      onQuery={setQuery}
-      testID="instructorlicense-page"
-    >
-      <RegisterList
-        records={listed}
-        register={register}
-        query={listedQuery}
-        renderCard={renderCard}
-      />
-    </RegisterPageFrame>
-  );
+  return <SearchableRegisterPage register={INSTRUCTORS} />;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenView } from '../../host/host';
@@ -8,7 +8,7 @@ import { RegisterCard } from './RegisterCard';
 import { numberedTitle, safetyOfficerCardLines } from './registerLines';
 import { RegisterPageFrame } from './RegisterPageFrame';
 import { SafetyofficerTabs, type OfficerKind } from './SafetyofficerTabs';
-import { useFieldPicker, useRegister } from './useRegister';
+import { useFieldPicker, useRegister, useRegisterQuery } from './useRegister';
 
 /** The records of one kind, "M" (safety officers) or "V" (supervisors), in register order. */
 export function recordsOfKind(
@@ -25,9 +25,7 @@ export function SafetyofficerPage() {
   const { sources } = useServices();
   const register = useRegister(sources.doLoadSafetyofficer);
   const pick = useFieldPicker();
-  const [query, setQuery] = useState('');
-  // The field shows each keystroke at once; the cards follow as soon as they are drawn.
-  const listedQuery = useDeferredValue(query);
+  const { query, setQuery, listedQuery } = useRegisterQuery();
   // Each tab's records are split off and prepared once per loaded register.
   const kinds = useMemo(
     () => ({

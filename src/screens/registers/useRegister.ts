@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { CachedResponse } from '../../data/http';
@@ -76,4 +76,11 @@ export function useFieldPicker(): FieldPicker {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new picker per language
     [i18n, language],
   );
+}
+
+/** The search text: the field shows each keystroke at once; the cards follow the deferred one. */
+export function useRegisterQuery() {
+  const [query, setQuery] = useState('');
+  const listedQuery = useDeferredValue(query);
+  return { query, setQuery, listedQuery };
 }
