@@ -96,7 +96,8 @@ describe('server down at start with a filled cache', () => {
     const control = faults();
     for (const prefix of BUREAU_PREFIXES) await control.fail(prefix, 'refuse');
     await control.clearLog();
-    await page.reload();
+    // A reload keeps the page's address; the start of the app is its root.
+    await page.goto(new URL('/', page.url()).toString());
     await waitForStartup(page);
     const down = await tabContents(page).catch(async (error: unknown) => {
       await screenshot(page, 'faults-down-failed');

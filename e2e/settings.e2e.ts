@@ -100,6 +100,11 @@ describe('settings menu and preferences', () => {
     await screenshot(page, 'settings-lang-zh_TW-light');
     feedRequests.length = 0;
     await visible(page, 'lang-pt').click();
+    // The screens start anew in Portuguese; the browser keeps the page's address, so the
+    // language page itself comes back in Portuguese before the tabs are opened from the root.
+    await page.getByText('Línguas').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    await page.goto(new URL('/', baseUrl()).toString());
+    await waitForStartup(page);
     await page.getByRole('tab', { name: 'Página principal' }).waitFor({ timeout: 20000 });
     assert.deepEqual(await tabLabels(page), [
       'Página principal',
