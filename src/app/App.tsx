@@ -7,6 +7,7 @@ import { i18n as appI18n } from '../i18n';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
 import { PageBoundary } from './PageBoundary';
+import { ShellWorker } from './ShellWorker';
 import { createAppServices, type AppServices } from '../services';
 
 export interface AppRootProps {
@@ -28,6 +29,7 @@ export function AppRoot({ services, store, i18n }: AppRootProps) {
         <PageBoundary name="MainPage">
           <MainPage />
         </PageBoundary>
+        <ShellWorker />
       </View>
     </AppProviders>
   );

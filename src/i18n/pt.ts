@@ -102,4 +102,6 @@ export const pt: Catalogue = {
   body_error: 'Não foi possível mostrar o conteúdo desta notícia',
   go_back: 'Voltar',
   try_again: 'Tentar de novo',
+  // Web app
+  new_build_ready: 'Foi descarregada uma nova versão: recarregue a página para a usar',
 };

@@ -100,4 +100,6 @@ export const zh_CN: Catalogue = {
   body_error: '此消息内容未能显示',
   go_back: '返回',
   try_again: '重试',
+  // Web app
+  new_build_ready: '已下载新版本，重新加载页面即可使用',
 };

@@ -103,6 +103,8 @@ export const zh_TW = {
   body_error: '此消息內容未能顯示',
   go_back: '返回',
   try_again: '重試',
+  // Web app
+  new_build_ready: '已下載新版本，重新載入頁面即可使用',
 };
 
 export type Catalogue = {
