@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useServices } from '../services';
-import { startShellWorker, type WorkerContainer } from '../startup/shellWorker';
+import { startShellWorker, type ShellStart, type WorkerContainer } from '../startup/shellWorker';
 import { useDialog } from '../ui/dialog';
 
 /** In the browser: keeps the off-line shell registered and says when a new build arrived. */
@@ -18,6 +18,7 @@ export function ShellWorker() {
       container,
       () => showToast(t('new_build_ready')),
       (error) => logger.logError('Service worker not registered:', String(error)),
+      (window as Window & { zuvadezShell?: ShellStart }).zuvadezShell,
     );
   }, [showToast, t, logger]);
   return null;

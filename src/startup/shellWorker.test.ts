@@ -20,7 +20,7 @@ describe('startShellWorker', () => {
   it.each([
     ['a page an older worker served', true, 1],
     ['the very first install', false, 0],
-  ])('on %s, a worker taking over tells of a new build %i time(s)', (_case, controlled, told) => {
+  ])('on %s, a worker taking over tells of a new build as it should', (_case, controlled, told) => {
     const fake = fakeContainer(controlled);
     const onNewBuild = jest.fn();
     startShellWorker(fake.container, onNewBuild, jest.fn());
@@ -28,6 +28,24 @@ describe('startShellWorker', () => {
     fake.takeOver();
     expect(fake.registered).toEqual([SHELL_WORKER_URL]);
     expect(onNewBuild).toHaveBeenCalledTimes(told);
+  });
+
+  it.each([
+    [
+      'a take-over index.html saw before the app listened',
+      { servedBefore: true, tookOver: true },
+      1,
+    ],
+    ['a page served before, no take-over yet', { servedBefore: true, tookOver: false }, 0],
+    ['a first install that index.html saw', { servedBefore: false, tookOver: false }, 0],
+  ])('with %s, tells of a new build as it should', (_case, start, told) => {
+    // The worker in control now is the new one, whatever index.html saw at first.
+    const fake = fakeContainer(true);
+    const onNewBuild = jest.fn();
+    startShellWorker(fake.container, onNewBuild, jest.fn(), start);
+    expect(onNewBuild).toHaveBeenCalledTimes(told);
+    fake.takeOver();
+    expect(onNewBuild).toHaveBeenCalledTimes(start.servedBefore ? 1 : 0);
   });
 
   it('stops listening on clean-up', () => {

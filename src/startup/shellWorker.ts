@@ -10,6 +10,12 @@ export interface WorkerContainer {
 
 export const SHELL_WORKER_URL = '/sw.js';
 
+/** What index.html noted before the app started: the page's worker then, and any take-over since. */
+export interface ShellStart {
+  servedBefore: boolean;
+  tookOver: boolean;
+}
+
 /**
  * Registers the worker; `onNewBuild` runs when a newer worker takes over a page that an older
  * one already served (the first install of all is not a new build). Returns the clean-up.
@@ -18,8 +24,9 @@ export function startShellWorker(
   container: WorkerContainer,
   onNewBuild: () => void,
   onError: (error: unknown) => void,
+  start?: ShellStart,
 ): () => void {
-  const servedBefore = container.controller !== null;
+  const servedBefore = start?.servedBefore ?? container.controller !== null;
   let told = false;
   const changed = () => {
     if (!servedBefore || told) return;
@@ -27,6 +34,7 @@ export function startShellWorker(
     onNewBuild();
   };
   container.addEventListener('controllerchange', changed);
+  if (start?.tookOver) changed();
   container.register(SHELL_WORKER_URL, { scope: '/' }).catch(onError);
   return () => container.removeEventListener('controllerchange', changed);
 }
