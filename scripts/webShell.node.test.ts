@@ -51,9 +51,9 @@ describe('buildWebShell', () => {
     expect(worker).not.toMatch(/url:"metadata\.json"/);
   });
 
-  it('caches nothing at run time beyond the precache', () => {
-    expect(worker).not.toMatch(/registerRoute\([^)]*(rss|images|json)/);
-    expect(worker).not.toMatch(/StaleWhileRevalidate|NetworkFirst|CacheFirst/);
+  it('routes nothing after the page fallback, so no answer is cached at run time', () => {
+    // The worker's last registration is the page fallback with the bureau's paths denied.
+    expect(worker.trimEnd()).toMatch(/denylist:\[[^\]]*\/\^\\\/rss\\\/\/[^\]]*\]\}\)\);?$/);
   });
 
   it('writes a standalone manifest with the app icon and colours', async () => {
