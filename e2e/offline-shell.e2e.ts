@@ -58,7 +58,13 @@ async function newsTitles(page: Page): Promise<string[]> {
 
 /** Waits until the service worker has installed the shell and controls the page. */
 async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const ready = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20000)),
+    ]),
+  );
+  assert.ok(ready, 'a service worker is registered and active');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 20000,
   });
