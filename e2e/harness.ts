@@ -110,6 +110,8 @@ export async function waitForStartup(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="busy-view"]') === null &&
+      // index.html's own loading view stands in the root element until the app draws.
+      document.getElementById('loading-view') === null &&
       document.getElementById('root')?.childElementCount,
     undefined,
     { timeout: 20000 },

@@ -24,6 +24,11 @@ async function main(): Promise<number> {
       { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
     );
     if (build.status !== 0) return build.status ?? 1;
+    const shell = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webShell.ts', dist], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (shell.status !== 0) return shell.status ?? 1;
   }
 
   const named = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));

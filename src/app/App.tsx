@@ -8,6 +8,7 @@ import { AppColumn, PageGround } from './AppColumn';
 import { AppProviders } from './AppProviders';
 import { MainPage } from './MainPage';
 import { PageBoundary } from './PageBoundary';
+import { ShellWorker } from './ShellWorker';
 import { createAppServices, type AppServices } from '../services';
 
 export interface AppRootProps {
@@ -31,6 +32,7 @@ export function AppRoot({ services, store, i18n }: AppRootProps) {
           <PageBoundary name="MainPage">
             <MainPage />
           </PageBoundary>
+          <ShellWorker />
         </View>
       </AppProviders>
     </AppColumn>

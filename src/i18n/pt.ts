@@ -107,4 +107,6 @@ export const pt: Catalogue = {
   page_web: 'Página web',
   message_not_found: 'Esta notícia não foi encontrada; pode ter sido retirada',
   back_home: 'Voltar à página principal',
+  // Web app
+  new_build_ready: 'Foi descarregada uma nova versão: recarregue a página para a usar',
 };

@@ -105,4 +105,6 @@ export const zh_CN: Catalogue = {
   page_web: '网页',
   message_not_found: '找不到这则消息，它可能已被移除',
   back_home: '返回首页',
+  // Web app
+  new_build_ready: '已下载新版本，重新加载页面即可使用',
 };

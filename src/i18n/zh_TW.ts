@@ -108,6 +108,8 @@ export const zh_TW = {
   page_web: '網頁',
   message_not_found: '找不到這則消息，它可能已被移除',
   back_home: '返回首頁',
+  // Web app
+  new_build_ready: '已下載新版本，重新載入頁面即可使用',
 };
 
 export type Catalogue = {

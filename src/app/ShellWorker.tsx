@@ -1,0 +1,4 @@
+/** Phones have no service worker: the native host holds the app. */
+export function ShellWorker() {
+  return null;
+}
