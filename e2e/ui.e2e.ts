@@ -8,14 +8,25 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { bureauOffline, launchApp, OUTPUT_DIR, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import {
+  bureauOffline,
+  launchApp,
+  OUTPUT_DIR,
+  screenshot,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 const root = path.resolve(__dirname, '..');
 
 async function openServices(app: LaunchedApp) {
   await app.page.getByRole('tab', { name: '服務' }).click();
   // The home tab stays in the document behind the other tabs: wait for the toolbar in front.
-  await app.page.locator('[data-testid="toolbar-Home"]').filter({ visible: true }).first().waitFor();
+  await app.page
+    .locator('[data-testid="toolbar-Home"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
 }
 
 /** The backdrop's fill: the first rectangle of the TopBg drawing. */
@@ -44,7 +55,13 @@ describe('toolbar in both themes', () => {
         await openServices(app);
         await waitForBackdrop(app, fill);
         assert.equal(await backdropFill(app), fill);
-        assert.ok(await app.page.locator('[data-testid="toolbar-menu"]').filter({ visible: true }).first().isVisible());
+        assert.ok(
+          await app.page
+            .locator('[data-testid="toolbar-menu"]')
+            .filter({ visible: true })
+            .first()
+            .isVisible(),
+        );
         await screenshot(app.page, `ui-toolbar-${theme}`);
 
         await app.page.getByText('管理', { exact: true }).click();
@@ -52,7 +69,10 @@ describe('toolbar in both themes', () => {
         await pageBar.waitFor();
         await pageBar.getByText('自定義常用服務').waitFor();
         assert.equal(
-          await pageBar.locator('[data-testid="toolbar-backdrop"] rect').first().getAttribute('fill'),
+          await pageBar
+            .locator('[data-testid="toolbar-backdrop"] rect')
+            .first()
+            .getAttribute('fill'),
           fill,
         );
         // The title sits centred between the two 45-point side areas.
@@ -60,7 +80,10 @@ describe('toolbar in both themes', () => {
         const title = await pageBar.getByText('自定義常用服務').boundingBox();
         assert.ok(bar && title);
         const titleCentre = title.x + title.width / 2;
-        assert.ok(Math.abs(titleCentre - (bar.x + bar.width / 2)) < 2, `title centred at ${titleCentre}`);
+        assert.ok(
+          Math.abs(titleCentre - (bar.x + bar.width / 2)) < 2,
+          `title centred at ${titleCentre}`,
+        );
         await screenshot(app.page, `ui-toolbar-page-${theme}`);
 
         // A confirmation raised by the page: catalogue texts, drawn above everything.
@@ -196,7 +219,10 @@ describe('icon gallery', () => {
       '<!doctype html><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}</style>' +
         '<div id="root"></div><script src="gallery.js"></script>',
     );
-    const browser = await chromium.launch({ executablePath: process.env.E2E_CHROMIUM, args: ['--disable-gpu'] });
+    const browser = await chromium.launch({
+      executablePath: process.env.E2E_CHROMIUM,
+      args: ['--disable-gpu'],
+    });
     try {
       const page = await browser.newPage({ viewport: { width: 760, height: 1200 } });
       const errors: string[] = [];

@@ -7,7 +7,14 @@ import path from 'node:path';
 
 import { buildCatalog } from './content/catalog';
 import { CONTROL_PREFIX, registerControl } from './control';
-import { FaultRule, LogEntry, PORTAL_PAGE, createFaultState, createRequestLog, loggableHeaders } from './faults';
+import {
+  FaultRule,
+  LogEntry,
+  PORTAL_PAGE,
+  createFaultState,
+  createRequestLog,
+  loggableHeaders,
+} from './faults';
 import {
   COMPRESSED_ENCODINGS,
   COMPRESSIBLE,

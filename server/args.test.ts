@@ -5,7 +5,11 @@ describe('command line', () => {
     [[], {}, { port: 8080, faults: false }],
     [[], { PORT: '9090' }, { port: 9090, faults: false }],
     [['--port', '0', '--faults'], { PORT: '9090' }, { port: 0, faults: true }],
-    [['--records=5000', '--web-root', '/tmp/web'], {}, { port: 8080, faults: false, records: 5000, webRoot: '/tmp/web' }],
+    [
+      ['--records=5000', '--web-root', '/tmp/web'],
+      {},
+      { port: 8080, faults: false, records: 5000, webRoot: '/tmp/web' },
+    ],
     [['--host', '0.0.0.0'], {}, { port: 8080, faults: false, host: '0.0.0.0' }],
   ])('%j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toEqual(expected);

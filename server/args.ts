@@ -7,11 +7,13 @@ export interface CliOptions {
   webRoot?: string;
 }
 
-export const USAGE = 'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--faults] [--records N] [--web-root DIR]';
+export const USAGE =
+  'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--faults] [--records N] [--web-root DIR]';
 
 function whole(text: string | undefined, name: string, min: number): number {
   const value = Number(text);
-  if (text === undefined || !Number.isInteger(value) || value < min) throw new Error(`${name} needs a whole number of at least ${min}, got ${text ?? 'nothing'}`);
+  if (text === undefined || !Number.isInteger(value) || value < min)
+    throw new Error(`${name} needs a whole number of at least ${min}, got ${text ?? 'nothing'}`);
   return value;
 }
 
@@ -19,7 +21,10 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
   const options: CliOptions = { port: env.PORT ? whole(env.PORT, 'PORT', 0) : 8080, faults: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => inline ?? argv[++i];
     if (flag === '--port') options.port = whole(value(), '--port', 0);
     else if (flag === '--host') options.host = value();

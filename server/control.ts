@@ -119,7 +119,10 @@ function routes(
   // The registers then refuse the app's key with 401, as after a key change on the server.
   app.post<{ Body: KeyBody }>(`${CONTROL_PREFIX}/key`, async (request, reply) => {
     const { key } = request.body ?? {};
-    if (key !== undefined && (typeof key !== 'string' || key === '')) return reply.code(400).send({ error: 'key must be a non-empty text, or absent for the server\'s own' });
+    if (key !== undefined && (typeof key !== 'string' || key === ''))
+      return reply
+        .code(400)
+        .send({ error: "key must be a non-empty text, or absent for the server's own" });
     faults.requireKey(key);
     return { ok: true, otherKey: key !== undefined };
   });

@@ -29,12 +29,15 @@ export function createFaultClient(baseUrl: string): FaultClient {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    if (!response.ok) throw new Error(`fault control ${method} ${path} answered ${response.status}: ${text}`);
+    if (!response.ok)
+      throw new Error(`fault control ${method} ${path} answered ${response.status}: ${text}`);
     return text ? JSON.parse(text) : undefined;
   };
   return {
-    fail: async (path, kind, options = {}) => void (await call('POST', '/fail', { path, kind, ...options })),
-    change: async (path, body, contentType) => void (await call('POST', '/change', { path, body, contentType })),
+    fail: async (path, kind, options = {}) =>
+      void (await call('POST', '/fail', { path, kind, ...options })),
+    change: async (path, body, contentType) =>
+      void (await call('POST', '/change', { path, body, contentType })),
     requireKey: async (key) => void (await call('POST', '/key', key === undefined ? {} : { key })),
     reset: async () => void (await call('POST', '/reset', {})),
     log: async () => (await call('GET', '/log')) as LogEntry[],

@@ -168,7 +168,7 @@ describe('another API key', () => {
   const REGISTER = '/velmappapi/instructorlicense';
   const withKey = (key: string) => get(REGISTER, { headers: { 'X-API-KEY': key } });
 
-  it('makes the registers refuse the server\'s own key with 401, and take the other one', async () => {
+  it("makes the registers refuse the server's own key with 401, and take the other one", async () => {
     expect((await withKey(DEMO_API_KEY)).status).toBe(200);
     await control.requireKey('rotated-key-0001');
     const refused = await withKey(DEMO_API_KEY);
@@ -182,7 +182,7 @@ describe('another API key', () => {
   it.each([
     ['an absent key', async () => control.requireKey()],
     ['reset', async () => control.reset()],
-  ])('%s goes back to the server\'s own key', async (_case, undo) => {
+  ])("%s goes back to the server's own key", async (_case, undo) => {
     await control.requireKey('rotated-key-0002');
     expect((await withKey(DEMO_API_KEY)).status).toBe(401);
     await undo();
@@ -191,7 +191,11 @@ describe('another API key', () => {
 
   it('refuses a key that is not a text', async () => {
     for (const key of ['', 42, null]) {
-      const response = await fetch(`${server.url}/__control/key`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key }) });
+      const response = await fetch(`${server.url}/__control/key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key }),
+      });
       expect(response.status).toBe(400);
     }
     expect((await withKey(DEMO_API_KEY)).status).toBe(200);

@@ -36,12 +36,18 @@ export function createFaultState(): FaultState {
   const rules = new Map<string, FaultRule>();
   let otherKey: string | undefined;
   const find = (path: string, method: string): [string, FaultRule] | undefined => {
-    const applies = (rule: FaultRule) => !rule.method || rule.method.toUpperCase() === method.toUpperCase();
+    const applies = (rule: FaultRule) =>
+      !rule.method || rule.method.toUpperCase() === method.toUpperCase();
     const exact = rules.get(path);
     if (exact && applies(exact)) return [path, exact];
     let best: [string, FaultRule] | undefined;
     for (const [pattern, rule] of rules)
-      if (pattern.endsWith('*') && patternMatches(pattern, path) && applies(rule) && (!best || pattern.length > best[0].length))
+      if (
+        pattern.endsWith('*') &&
+        patternMatches(pattern, path) &&
+        applies(rule) &&
+        (!best || pattern.length > best[0].length)
+      )
         best = [pattern, rule];
     return best;
   };
@@ -98,11 +104,18 @@ export function createRequestLog(limit = 5000): RequestLog {
 export const REDACTED = '[redacted]';
 
 /** Request headers as logged: the API key's presence shows, never its value. */
-export function loggableHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+export function loggableHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
-    out[name] = name.toLowerCase() === 'x-api-key' ? REDACTED : Array.isArray(value) ? value.join(', ') : value;
+    out[name] =
+      name.toLowerCase() === 'x-api-key'
+        ? REDACTED
+        : Array.isArray(value)
+          ? value.join(', ')
+          : value;
   }
   return out;
 }

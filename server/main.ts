@@ -20,7 +20,9 @@ async function main(): Promise<void> {
     records: options.records,
     webRoot: options.webRoot ? path.resolve(options.webRoot) : undefined,
   });
-  console.log(`VELM demo bureau server: ${browserAddress(server.url, options.host)}${options.faults ? ' (fault control on)' : ''}`);
+  console.log(
+    `VELM demo bureau server: ${browserAddress(server.url, options.host)}${options.faults ? ' (fault control on)' : ''}`,
+  );
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

@@ -29,7 +29,10 @@ function pictureGlyph(cx: number, cy: number, size: number, color: Rgba): Layer[
   const x = cx - w / 2;
   const y = cy - h / 2;
   const t = size * 0.07;
-  const frame = minus(rect(x, y, w, h, size * 0.1), rect(x + t, y + t, w - 2 * t, h - 2 * t, size * 0.04));
+  const frame = minus(
+    rect(x, y, w, h, size * 0.1),
+    rect(x + t, y + t, w - 2 * t, h - 2 * t, size * 0.04),
+  );
   const inner = rect(x + t, y + t, w - 2 * t, h - 2 * t);
   const hills = both(
     inner,
@@ -50,7 +53,10 @@ function defaultPng() {
   return {
     w,
     h,
-    layers: [{ shape: rect(0, 0, w, h), paint: hex('#EEF1F4') }, ...pictureGlyph(150, 100, 84, hex('#C3CBD2'))],
+    layers: [
+      { shape: rect(0, 0, w, h), paint: hex('#EEF1F4') },
+      ...pictureGlyph(150, 100, 84, hex('#C3CBD2')),
+    ],
   };
 }
 

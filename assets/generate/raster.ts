@@ -29,7 +29,10 @@ export const capsule =
   (px, py) => {
     const dx = x2 - x1;
     const dy = y2 - y1;
-    const t = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1)));
+    const t = Math.max(
+      0,
+      Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy || 1)),
+    );
     return (px - x1 - t * dx) ** 2 + (py - y1 - t * dy) ** 2 <= (width / 2) ** 2;
   };
 
@@ -79,7 +82,9 @@ export function hex(color: string, alpha = 1): Rgba {
 export function verticalGradient(top: Rgba, bottom: Rgba, height: number): Paint {
   return (_x, y) => {
     const t = Math.max(0, Math.min(1, y / height));
-    return [0, 1, 2, 3].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as unknown as Rgba;
+    return [0, 1, 2, 3].map((i) =>
+      Math.round(top[i] + (bottom[i] - top[i]) * t),
+    ) as unknown as Rgba;
   };
 }
 
@@ -161,7 +166,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y += 1) {
     rows[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(rows, y * (width * 4 + 1) + 1);
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      rows,
+      y * (width * 4 + 1) + 1,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

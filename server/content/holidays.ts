@@ -14,7 +14,11 @@ const NAMES = {
   midAutumn: t3('中秋節翌日', '中秋节翌日', 'Dia seguinte ao Chong Chao (Bolo Lunar)'),
   national: t3('國慶日', '国庆日', 'Dia Nacional da República Popular da China'),
   chungYeung: t3('重陽節', '重阳节', 'Chong Yeong (Culto dos Antepassados)'),
-  sar: t3('特區成立紀念日', '特区成立纪念日', 'Dia do Estabelecimento da Região Administrativa Especial'),
+  sar: t3(
+    '特區成立紀念日',
+    '特区成立纪念日',
+    'Dia do Estabelecimento da Região Administrativa Especial',
+  ),
 } satisfies Record<string, Text3>;
 
 /** [Lunar New Year, Ching Ming, Mid-Autumn, Chung Yeung] as "MM-DD", by year. */
@@ -69,7 +73,9 @@ export function holidaysOfYear(year: number): Holiday[] {
   // Two holidays on one day make one entry with two names.
   const byDate = new Map<string, Text3[]>();
   for (const [date, name] of list) byDate.set(date, [...(byDate.get(date) ?? []), name]);
-  return [...byDate.entries()].map(([date, names]) => ({ date, names })).sort((a, b) => a.date.localeCompare(b.date));
+  return [...byDate.entries()]
+    .map(([date, names]) => ({ date, names }))
+    .sort((a, b) => a.date.localeCompare(b.date));
 }
 
 export function holidayYears(now: Date): number[] {
@@ -91,14 +97,28 @@ export function renderHolidayFeed(years: number[], lang: FeedLang): string {
         el('title', holiday.date),
         el('pubDate', rfc822(Date.UTC(year - 1, 11, 1, 2, 0, 0))),
         ...holiday.names.map((name) =>
-          el('tags', [el('tag', [el('title', name[lang]), el('index', String(i + 1)), el('group', '強制性假日')])]),
+          el('tags', [
+            el('tag', [
+              el('title', name[lang]),
+              el('index', String(i + 1)),
+              el('group', '強制性假日'),
+            ]),
+          ]),
         ),
       ]),
     ),
   );
-  const title = t3('勞工局 - 強制性假日', '劳工局 - 强制性假日', 'VELM - Feriados obrigatórios')[lang];
+  const title = t3('勞工局 - 強制性假日', '劳工局 - 强制性假日', 'VELM - Feriados obrigatórios')[
+    lang
+  ];
   return renderRss(
-    { title, link: 'https://www.velm.example.mo/', description: title, language: lang, lastBuildDate: rfc822(holidayLastModified(years)) },
+    {
+      title,
+      link: 'https://www.velm.example.mo/',
+      description: title,
+      language: lang,
+      lastBuildDate: rfc822(holidayLastModified(years)),
+    },
     items,
   );
 }

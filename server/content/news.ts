@@ -1,7 +1,15 @@
 import { REFERENCE_DATE, daysBefore, rfc822, toSecond } from './dates';
 import { escapeHtml } from './html';
 import { FeedLang, Text3, t3 } from './lang';
-import { MONTH_NAMES_PT, NEWS_STORIES, NEWS_TAGS, NewsStory, NewsTagKey, SECTION_HEADINGS, SECTORS } from './newsTexts';
+import {
+  MONTH_NAMES_PT,
+  NEWS_STORIES,
+  NEWS_TAGS,
+  NewsStory,
+  NewsTagKey,
+  SECTION_HEADINGS,
+  SECTORS,
+} from './newsTexts';
 import { createRandom, seedOf } from './random';
 import { XmlElement, el, elCdata, renderRss } from './xml';
 import { NEWS_PICTURE_COUNT, newsPicturePath } from '../images/pictures';
@@ -29,16 +37,28 @@ function jobMatching(sector: Text3, k: number, seed: number): NewsStory & { time
   const m = day.getUTCMonth() + 1;
   const d = day.getUTCDate();
   return {
-    title: t3(`${sector.zh_tw}就業配對會（${m}月${d}日）`, `${sector.zh_cn}就业配对会（${m}月${d}日）`, `Sessão de emparelhamento de emprego: ${sector.pt} (${d} de ${MONTH_NAMES_PT[m - 1]})`),
+    title: t3(
+      `${sector.zh_tw}就業配對會（${m}月${d}日）`,
+      `${sector.zh_cn}就业配对会（${m}月${d}日）`,
+      `Sessão de emparelhamento de emprego: ${sector.pt} (${d} de ${MONTH_NAMES_PT[m - 1]})`,
+    ),
     lead: t3(
       `勞工局將於${m}月${d}日舉辦${sector.zh_tw}就業配對會，提供${vacancies}個職位空缺，歡迎求職者攜同履歷參加。`,
       `劳工局将于${m}月${d}日举办${sector.zh_cn}就业配对会，提供${vacancies}个职位空缺，欢迎求职者携同履历参加。`,
       `A VELM realiza a ${d} de ${MONTH_NAMES_PT[m - 1]} uma sessão de emparelhamento de emprego no sector de ${sector.pt}, com ${vacancies} vagas. Traga o seu currículo.`,
     ),
     points: [
-      t3('地點：勞工局就業服務中心二樓', '地点：劳工局就业服务中心二楼', 'Local: Centro de Serviços de Emprego da VELM, 2.º andar'),
+      t3(
+        '地點：勞工局就業服務中心二樓',
+        '地点：劳工局就业服务中心二楼',
+        'Local: Centro de Serviços de Emprego da VELM, 2.º andar',
+      ),
       t3('時間：上午十時至下午五時', '时间：上午十时至下午五时', 'Horário: das 10h00 às 17h00'),
-      t3('現場設有面試區及履歷輔導', '现场设有面试区及履历辅导', 'Há zona de entrevistas e apoio na elaboração do currículo'),
+      t3(
+        '現場設有面試區及履歷輔導',
+        '现场设有面试区及履历辅导',
+        'Há zona de entrevistas e apoio na elaboração do currículo',
+      ),
     ],
     tags: ['employment', 'jobseekers', 'events'],
     daysAgo,
@@ -60,7 +80,11 @@ function coursesEntry(month: number, seed: number): Omit<NewsEntry, 'id' | 'key'
   ]);
   return {
     time: monthStart(2026, month) - 6 * 24 * 3600 * 1000 + 2 * 3600 * 1000,
-    title: t3(`2026年${month}月份職安卡課程時間表`, `2026年${month}月份职安卡课程时间表`, `Horário dos cursos do cartão de segurança ocupacional – ${ptMonth} de 2026`),
+    title: t3(
+      `2026年${month}月份職安卡課程時間表`,
+      `2026年${month}月份职安卡课程时间表`,
+      `Horário dos cursos do cartão de segurança ocupacional – ${ptMonth} de 2026`,
+    ),
     lead: t3(
       `${month}月份共開辦${classes}班職安卡課程，設粵語、普通話及英語授課，請於網上預約名額。`,
       `${month}月份共开办${classes}班职安卡课程，设粤语、普通话及英语授课，请于网上预约名额。`,
@@ -68,10 +92,21 @@ function coursesEntry(month: number, seed: number): Omit<NewsEntry, 'id' | 'key'
     ),
     points: [
       t3('課程為期一天，費用全免', '课程为期一天，费用全免', 'O curso dura um dia e é gratuito'),
-      t3('學員須攜帶身份證明文件正本', '学员须携带身份证明文件正本', 'Traga o documento de identificação original'),
+      t3(
+        '學員須攜帶身份證明文件正本',
+        '学员须携带身份证明文件正本',
+        'Traga o documento de identificação original',
+      ),
     ],
     tags: ['osh', 'training', 'construction', 'notices'],
-    table: { head: [t3('日期', '日期', 'Data'), t3('授課語言', '授课语言', 'Língua'), t3('名額', '名额', 'Vagas')], rows },
+    table: {
+      head: [
+        t3('日期', '日期', 'Data'),
+        t3('授課語言', '授课语言', 'Língua'),
+        t3('名額', '名额', 'Vagas'),
+      ],
+      rows,
+    },
     download: '/webapp/files/osh-card-application.pdf',
   };
 }
@@ -88,7 +123,11 @@ function statisticsEntry(month: number, seed: number): Omit<NewsEntry, 'id' | 'k
   const n = (value: number) => value.toLocaleString('en-US');
   return {
     time: Date.UTC(2026, month, 15, 3, 0, 0),
-    title: t3(`2026年${month}月外地僱員及勞資糾紛統計`, `2026年${month}月外地雇员及劳资纠纷统计`, `Estatísticas de trabalhadores não residentes e conflitos laborais – ${ptMonth} de 2026`),
+    title: t3(
+      `2026年${month}月外地僱員及勞資糾紛統計`,
+      `2026年${month}月外地雇员及劳资纠纷统计`,
+      `Estatísticas de trabalhadores não residentes e conflitos laborais – ${ptMonth} de 2026`,
+    ),
     lead: t3(
       `截至${month}月底，外地僱員人數為${n(workers)}人，按月${moreTc}${Math.abs(change)}人；當月共處理勞資糾紛個案${disputes}宗。`,
       `截至${month}月底，外地雇员人数为${n(workers)}人，按月${moreSc}${Math.abs(change)}人；当月共处理劳资纠纷个案${disputes}宗。`,
@@ -97,7 +136,10 @@ function statisticsEntry(month: number, seed: number): Omit<NewsEntry, 'id' | 'k
     points: [],
     tags: ['nonResident', 'relations', 'stats'],
     table: {
-      head: [t3('行業', '行业', 'Sector'), t3('外地僱員', '外地雇员', 'Trabalhadores não residentes')],
+      head: [
+        t3('行業', '行业', 'Sector'),
+        t3('外地僱員', '外地雇员', 'Trabalhadores não residentes'),
+      ],
       rows: SECTORS.slice(0, 5).map((sector) => [sector.zh_tw, n(random.int(6000, 52000))]),
     },
   };
@@ -106,7 +148,11 @@ function statisticsEntry(month: number, seed: number): Omit<NewsEntry, 'id' | 'k
 function storyTime(daysAgo: number, seed: number, late: boolean): number {
   const random = createRandom(seed);
   const day = daysBefore(REFERENCE_DATE, daysAgo);
-  const midnight = Date.UTC(new Date(day).getUTCFullYear(), new Date(day).getUTCMonth(), new Date(day).getUTCDate());
+  const midnight = Date.UTC(
+    new Date(day).getUTCFullYear(),
+    new Date(day).getUTCMonth(),
+    new Date(day).getUTCDate(),
+  );
   if (late) return midnight + (23 * 60 + 30) * 60 * 1000;
   return midnight + (random.int(1, 9) * 60 + random.pick([0, 15, 30, 45])) * 60 * 1000;
 }
@@ -121,13 +167,19 @@ export function newsEntries(): NewsEntry[] {
     const story = jobMatching(sector, k, seedOf(`match-${k}`));
     drafts.push({ ...story, time: storyTime(story.daysAgo, seedOf(`match-time-${k}`), false) });
   });
-  for (let month = 7; month <= 12; month += 1) drafts.push(coursesEntry(month, seedOf(`course-${month}`)));
-  for (let month = 6; month <= 10; month += 1) drafts.push(statisticsEntry(month, seedOf(`stats-${month}`)));
+  for (let month = 7; month <= 12; month += 1)
+    drafts.push(coursesEntry(month, seedOf(`course-${month}`)));
+  for (let month = 6; month <= 10; month += 1)
+    drafts.push(statisticsEntry(month, seedOf(`stats-${month}`)));
   drafts.sort((a, b) => b.time - a.time);
   return drafts.map((draft, i) => {
     const d = new Date(draft.time);
     const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-    return { ...draft, id: String(48260 - i * 7), key: `NEWS-${ymd}-${String(i + 1).padStart(3, '0')}` };
+    return {
+      ...draft,
+      id: String(48260 - i * 7),
+      key: `NEWS-${ymd}-${String(i + 1).padStart(3, '0')}`,
+    };
   });
 }
 
@@ -145,10 +197,17 @@ function bodyHtml(entry: NewsEntry, position: number, lang: FeedLang): string {
   }
   if (entry.table) {
     const head = entry.table.head.map((h) => `<th>${escapeHtml(h[lang])}</th>`).join('');
-    const rows = entry.table.rows.map((row) => `<tr>${row.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`).join('');
-    parts.push(`<table border="1" cellpadding="4"><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`);
+    const rows = entry.table.rows
+      .map((row) => `<tr>${row.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`)
+      .join('');
+    parts.push(
+      `<table border="1" cellpadding="4"><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`,
+    );
   }
-  if (entry.download) parts.push(`<p><a href="${entry.download}">${escapeHtml(SECTION_HEADINGS.download[lang])}</a></p>`);
+  if (entry.download)
+    parts.push(
+      `<p><a href="${entry.download}">${escapeHtml(SECTION_HEADINGS.download[lang])}</a></p>`,
+    );
   if (hasPicture && position % 6 === 0) parts.push(picture(position + 9));
   parts.push(`<h4>${escapeHtml(SECTION_HEADINGS.enquiries[lang])}</h4>`);
   const stop = lang === 'pt' ? '.' : '。';
@@ -166,10 +225,22 @@ function tagElement(key: NewsTagKey, lang: FeedLang): XmlElement {
 /** The tags of one item: usually one group element holding every tag, sometimes one per group. */
 function tagsElements(entry: NewsEntry, position: number, lang: FeedLang): XmlElement[] {
   if (entry.tags.length === 0) return [];
-  if (position % 5 !== 2) return [el('tags', entry.tags.map((key) => tagElement(key, lang)))];
+  if (position % 5 !== 2)
+    return [
+      el(
+        'tags',
+        entry.tags.map((key) => tagElement(key, lang)),
+      ),
+    ];
   const groups = new Map<string, NewsTagKey[]>();
-  for (const key of entry.tags) groups.set(NEWS_TAGS[key].group, [...(groups.get(NEWS_TAGS[key].group) ?? []), key]);
-  return [...groups.values()].map((keys) => el('tags', keys.map((key) => tagElement(key, lang))));
+  for (const key of entry.tags)
+    groups.set(NEWS_TAGS[key].group, [...(groups.get(NEWS_TAGS[key].group) ?? []), key]);
+  return [...groups.values()].map((keys) =>
+    el(
+      'tags',
+      keys.map((key) => tagElement(key, lang)),
+    ),
+  );
 }
 
 const CHANNEL_TITLE = t3('勞工局 - 最新消息', '劳工局 - 最新消息', 'VELM - Notícias');

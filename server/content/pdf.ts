@@ -1,7 +1,8 @@
 // A small valid one-page PDF with a few lines of text, for the download links of the
 // bureau's pages.
 export function makePdf(title: string, lines: string[]): Buffer {
-  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const escape = (text: string) =>
+    text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
   const text = [
     'BT /F1 20 Tf 56 760 Td',
     `(${escape(title)}) Tj`,
@@ -30,9 +31,42 @@ export function makePdf(title: string, lines: string[]): Buffer {
 }
 
 export const PDF_FILES: Record<string, { title: string; lines: string[] }> = {
-  'application-form.pdf': { title: 'VELM - Application form', lines: ['Name: ____________________', 'ID number: ______________', 'Phone: __________________', 'Signature: ______________'] },
-  'osh-card-application.pdf': { title: 'VELM - Safety card application', lines: ['Course date: ____________', 'Language: Cantonese / Mandarin / English', 'Bring your identity document.'] },
-  'contract-template.pdf': { title: 'VELM - Employment contract template', lines: ['1. Parties', '2. Working hours and weekly rest', '3. Remuneration', '4. Termination'] },
-  'job-fair-guide.pdf': { title: 'VELM - Job fair guide 2027', lines: ['Venue: Employment Services Centre, 2/F', 'Time: 10:00 - 17:00', 'Bring several copies of your CV.'] },
-  'COURSE-LIST.PDF': { title: 'VELM - Course list', lines: ['Electrician (low voltage)', 'Hospitality English', 'Digital office skills', 'Forklift operation'] },
+  'application-form.pdf': {
+    title: 'VELM - Application form',
+    lines: [
+      'Name: ____________________',
+      'ID number: ______________',
+      'Phone: __________________',
+      'Signature: ______________',
+    ],
+  },
+  'osh-card-application.pdf': {
+    title: 'VELM - Safety card application',
+    lines: [
+      'Course date: ____________',
+      'Language: Cantonese / Mandarin / English',
+      'Bring your identity document.',
+    ],
+  },
+  'contract-template.pdf': {
+    title: 'VELM - Employment contract template',
+    lines: ['1. Parties', '2. Working hours and weekly rest', '3. Remuneration', '4. Termination'],
+  },
+  'job-fair-guide.pdf': {
+    title: 'VELM - Job fair guide 2027',
+    lines: [
+      'Venue: Employment Services Centre, 2/F',
+      'Time: 10:00 - 17:00',
+      'Bring several copies of your CV.',
+    ],
+  },
+  'COURSE-LIST.PDF': {
+    title: 'VELM - Course list',
+    lines: [
+      'Electrician (low voltage)',
+      'Hospitality English',
+      'Digital office skills',
+      'Forklift operation',
+    ],
+  },
 };

@@ -10,16 +10,36 @@ export interface RegisterSizes {
   safetyOfficers: number;
 }
 
-export const DEFAULT_REGISTER_SIZES: RegisterSizes = { agencies: 260, instructors: 410, safetyOfficers: 540 };
+export const DEFAULT_REGISTER_SIZES: RegisterSizes = {
+  agencies: 260,
+  instructors: 410,
+  safetyOfficers: 540,
+};
 
 export const registerSizes = (records?: number): RegisterSizes =>
-  records === undefined ? DEFAULT_REGISTER_SIZES : { agencies: records, instructors: records, safetyOfficers: records };
+  records === undefined
+    ? DEFAULT_REGISTER_SIZES
+    : { agencies: records, instructors: records, safetyOfficers: records };
 
 const PREFIXES: [string, string][] = [
-  ['大興', 'Tai Heng'], ['永利', 'Weng Lei'], ['金城', 'Kam Seng'], ['信誠', 'Son Seng'], ['宏達', 'Wang Tat'],
-  ['東方', 'Oriental'], ['亞洲', 'Ásia'], ['環球', 'Global'], ['恒通', 'Hang Tong'], ['百佳', 'Pak Kai'],
-  ['卓越', 'Excelência'], ['安心', 'On Sam'], ['新星', 'Nova Estrela'], ['豐盛', 'Fong Seng'], ['明德', 'Meng Tak'],
-  ['康泰', 'Hong Tai'], ['華僑', 'Wa Kiu'], ['協力', 'Hip Lek'],
+  ['大興', 'Tai Heng'],
+  ['永利', 'Weng Lei'],
+  ['金城', 'Kam Seng'],
+  ['信誠', 'Son Seng'],
+  ['宏達', 'Wang Tat'],
+  ['東方', 'Oriental'],
+  ['亞洲', 'Ásia'],
+  ['環球', 'Global'],
+  ['恒通', 'Hang Tong'],
+  ['百佳', 'Pak Kai'],
+  ['卓越', 'Excelência'],
+  ['安心', 'On Sam'],
+  ['新星', 'Nova Estrela'],
+  ['豐盛', 'Fong Seng'],
+  ['明德', 'Meng Tak'],
+  ['康泰', 'Hong Tai'],
+  ['華僑', 'Wa Kiu'],
+  ['協力', 'Hip Lek'],
 ];
 
 const KINDS: [string, string][] = [
@@ -29,7 +49,14 @@ const KINDS: [string, string][] = [
   ['家傭職業介紹所', 'Agência de Emprego de Trabalhadores Domésticos'],
 ];
 
-const DISTRICTS: [string, string][] = [['', ''], ['北區', 'Norte'], ['中區', 'Centro'], ['氹仔', 'Taipa'], ['路環', 'Coloane'], ['南灣', 'Baía Sul']];
+const DISTRICTS: [string, string][] = [
+  ['', ''],
+  ['北區', 'Norte'],
+  ['中區', 'Centro'],
+  ['氹仔', 'Taipa'],
+  ['路環', 'Coloane'],
+  ['南灣', 'Baía Sul'],
+];
 
 const LICENCE_TYPES: [string, string][] = [
   ['本地及外地僱員職業介紹', 'Colocação de trabalhadores locais e não residentes'],
@@ -78,7 +105,9 @@ function agencyNames(count: number, random: Random): AgencyName[] {
   return Array.from({ length: count }, (_, i) => {
     const base = combos[i % combos.length];
     const round = Math.floor(i / combos.length);
-    return round === 0 ? base : { ...base, zh: `${base.zh}第${round + 1}分所`, pt: `${base.pt} (Filial ${round + 1})` };
+    return round === 0
+      ? base
+      : { ...base, zh: `${base.zh}第${round + 1}分所`, pt: `${base.pt} (Filial ${round + 1})` };
   });
 }
 
@@ -97,9 +126,18 @@ export function generateRegisters(sizes: RegisterSizes, seed = 2026): Registers 
     const where = address(random);
     const valid = futureDay(random);
     const holder = personName(random);
-    const [type, typePt] = weighted(random, [[LICENCE_TYPES[0], 0.6], [LICENCE_TYPES[1], 0.25], [LICENCE_TYPES[2], 0.15]]);
-    const [status, statusPt] = weighted<[string, string]>(random, [[['正常', 'Normal'], 0.86], [['暫停營業', 'Suspensão de actividade'], 0.09], [['准照續期中', 'Em renovação'], 0.05]]);
-    const [origin, originPt] = type === LICENCE_TYPES[1][0] ? ORIGINS[5] : random.pick(ORIGINS.slice(0, 5));
+    const [type, typePt] = weighted(random, [
+      [LICENCE_TYPES[0], 0.6],
+      [LICENCE_TYPES[1], 0.25],
+      [LICENCE_TYPES[2], 0.15],
+    ]);
+    const [status, statusPt] = weighted<[string, string]>(random, [
+      [['正常', 'Normal'], 0.86],
+      [['暫停營業', 'Suspensão de actividade'], 0.09],
+      [['准照續期中', 'Em renovação'], 0.05],
+    ]);
+    const [origin, originPt] =
+      type === LICENCE_TYPES[1][0] ? ORIGINS[5] : random.pick(ORIGINS.slice(0, 5));
     const year = random.int(2008, 2026);
     return {
       id: 1000 + i,
@@ -134,7 +172,10 @@ export function generateRegisters(sizes: RegisterSizes, seed = 2026): Registers 
     const agency = agencies.length > 0 ? agencies[random.int(0, agencies.length - 1)] : undefined;
     const signed = daysBefore(REFERENCE_DATE, random.int(30, 2400));
     const valid = futureDay(random);
-    const [status, statusPt] = weighted<[string, string]>(random, [[['有效', 'Válida'], 0.93], [['暫停', 'Suspensa'], 0.07]]);
+    const [status, statusPt] = weighted<[string, string]>(random, [
+      [['有效', 'Válida'], 0.93],
+      [['暫停', 'Suspensa'], 0.07],
+    ]);
     const record = {
       id: 5000 + i,
       name: person.zh,
@@ -149,7 +190,13 @@ export function generateRegisters(sizes: RegisterSizes, seed = 2026): Registers 
       agency_address: agency?.address ?? '',
       agency_address_p: agency?.address_p ?? '',
     };
-    agency?.instructorLicenseVOList.push({ name: record.name, name_p: record.name_p, license_no: record.license_no, status, status_p: statusPt });
+    agency?.instructorLicenseVOList.push({
+      name: record.name,
+      name_p: record.name_p,
+      license_no: record.license_no,
+      status,
+      status_p: statusPt,
+    });
     return record;
   });
 
@@ -157,8 +204,15 @@ export function generateRegisters(sizes: RegisterSizes, seed = 2026): Registers 
     const person = personName(random);
     const type = random.chance(0.6) ? 'M' : 'V';
     const start = daysBefore(REFERENCE_DATE, random.int(10, 1800));
-    const [status, statusPt] = weighted<[string, string]>(random, [[['有效', 'Válido'], 0.88], [['已過期', 'Caducado'], 0.08], [['暫停', 'Suspenso'], 0.04]]);
-    const end = status === '已過期' ? daysBefore(REFERENCE_DATE, random.int(5, 300)) : addDays(start, 365 * random.int(3, 5));
+    const [status, statusPt] = weighted<[string, string]>(random, [
+      [['有效', 'Válido'], 0.88],
+      [['已過期', 'Caducado'], 0.08],
+      [['暫停', 'Suspenso'], 0.04],
+    ]);
+    const end =
+      status === '已過期'
+        ? daysBefore(REFERENCE_DATE, random.int(5, 300))
+        : addDays(start, 365 * random.int(3, 5));
     return {
       id: 9000 + i,
       type,

@@ -8,7 +8,10 @@ export interface XmlElement {
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 /** A CDATA section that stays one even when the text itself holds "]]>". */
@@ -16,7 +19,11 @@ export function cdata(text: string): string {
   return `<![CDATA[${text.split(']]>').join(']]]]><![CDATA[>')}]]>`;
 }
 
-export const el = (name: string, content: string | XmlElement[] = '', attrs?: Record<string, string>): XmlElement =>
+export const el = (
+  name: string,
+  content: string | XmlElement[] = '',
+  attrs?: Record<string, string>,
+): XmlElement =>
   typeof content === 'string' ? { name, text: content, attrs } : { name, children: content, attrs };
 
 export const elCdata = (name: string, text: string): XmlElement => ({ name, cdata: text });

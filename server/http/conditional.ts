@@ -6,7 +6,10 @@ export interface Validators {
 
 const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
 
-export function isNotModified(headers: Record<string, string | string[] | undefined>, validators: Validators): boolean {
+export function isNotModified(
+  headers: Record<string, string | string[] | undefined>,
+  validators: Validators,
+): boolean {
   const noneMatch = headers['if-none-match'];
   if (typeof noneMatch === 'string' && noneMatch.trim() !== '') {
     if (noneMatch.trim() === '*') return true;
@@ -15,7 +18,8 @@ export function isNotModified(headers: Record<string, string | string[] | undefi
   const modifiedSince = headers['if-modified-since'];
   if (typeof modifiedSince === 'string') {
     const since = Date.parse(modifiedSince);
-    if (!Number.isNaN(since)) return Math.floor(validators.lastModified / 1000) <= Math.floor(since / 1000);
+    if (!Number.isNaN(since))
+      return Math.floor(validators.lastModified / 1000) <= Math.floor(since / 1000);
   }
   return false;
 }

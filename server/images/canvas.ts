@@ -104,7 +104,8 @@ export function createCanvas(width: number, height: number): Canvas {
       for (const char of label) {
         glyphRows(char).forEach((row, j) => {
           for (let i = 0; i < row.length; i += 1)
-            if (row[i] === '1') rect(Math.round(left + i * scale), Math.round(y + j * scale), scale, scale, colour);
+            if (row[i] === '1')
+              rect(Math.round(left + i * scale), Math.round(y + j * scale), scale, scale, colour);
         });
         left += advance;
       }

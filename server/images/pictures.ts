@@ -33,16 +33,47 @@ export interface BannerArt {
 }
 
 export const BANNER_ART: BannerArt[] = [
-  { file: 'banner-job-fair.png', label: 'JOB FAIR 2027', sub: '300+ VACANCIES', from: '#0b7a8c', to: '#23b5c9' },
-  { file: 'banner-osh-week.png', label: 'SAFETY WEEK', sub: 'SAFE SITE - SAFE HOME', from: '#c75000', to: '#f59b23' },
-  { file: 'banner-skills.png', label: 'SKILLS UP', sub: 'FREE COURSES', from: '#5a2ca0', to: '#9b6fe0' },
-  { file: 'banner-youth.png', label: 'YOUTH JOBS', sub: 'CAREER PLAN 2027', from: '#1f7a3a', to: '#5cc46f' },
-  { file: 'banner-e-service.png', label: 'E-SERVICES', sub: 'APPLY ONLINE 24/7', from: '#174a9c', to: '#4f8ff0' },
+  {
+    file: 'banner-job-fair.png',
+    label: 'JOB FAIR 2027',
+    sub: '300+ VACANCIES',
+    from: '#0b7a8c',
+    to: '#23b5c9',
+  },
+  {
+    file: 'banner-osh-week.png',
+    label: 'SAFETY WEEK',
+    sub: 'SAFE SITE - SAFE HOME',
+    from: '#c75000',
+    to: '#f59b23',
+  },
+  {
+    file: 'banner-skills.png',
+    label: 'SKILLS UP',
+    sub: 'FREE COURSES',
+    from: '#5a2ca0',
+    to: '#9b6fe0',
+  },
+  {
+    file: 'banner-youth.png',
+    label: 'YOUTH JOBS',
+    sub: 'CAREER PLAN 2027',
+    from: '#1f7a3a',
+    to: '#5cc46f',
+  },
+  {
+    file: 'banner-e-service.png',
+    label: 'E-SERVICES',
+    sub: 'APPLY ONLINE 24/7',
+    from: '#174a9c',
+    to: '#4f8ff0',
+  },
 ];
 
 export const NEWS_PICTURE_COUNT = 16;
 
-export const newsPicturePath = (n: number): string => `/images/news/news-${String(n).padStart(2, '0')}.png`;
+export const newsPicturePath = (n: number): string =>
+  `/images/news/news-${String(n).padStart(2, '0')}.png`;
 
 export interface IconArt {
   file: string;
@@ -65,7 +96,13 @@ function drawBanner(art: BannerArt, index: number) {
     c.gradient(hex(art.from), hex(art.to), true);
     c.stripes(WHITE, 28 * k, 0.06);
     c.circle(c.width - 120 * k, 90 * k, 150 * k, mix(hex(art.to), WHITE, 0.25));
-    c.circle((110 + index * 30) * k, c.height - 40 * k, 90 * k, mix(hex(art.from), WHITE, 0.15), 18 * k);
+    c.circle(
+      (110 + index * 30) * k,
+      c.height - 40 * k,
+      90 * k,
+      mix(hex(art.from), WHITE, 0.15),
+      18 * k,
+    );
     c.rect(48 * k, 96 * k, 10 * k, 180 * k, WHITE);
     c.text(art.label, 80 * k, 110 * k, 8 * k, WHITE);
     c.text(art.sub, 82 * k, 200 * k, 4 * k, mix(WHITE, hex(art.from), 0.15));
@@ -79,7 +116,13 @@ function drawNews(n: number) {
     const random = createRandom(seedOf(`news-${n}`));
     c.gradient(hsl(hue, 65, 62), hsl(hue + 25, 70, 38));
     for (let i = 0; i < 6; i += 1)
-      c.circle(random.int(0, c.width), random.int(0, c.height), random.int(20, 70), hsl(hue + 180, 55, 70), random.chance(0.5) ? 6 : 0);
+      c.circle(
+        random.int(0, c.width),
+        random.int(0, c.height),
+        random.int(20, 70),
+        hsl(hue + 180, 55, 70),
+        random.chance(0.5) ? 6 : 0,
+      );
     c.rect(0, c.height - 70, c.width, 70, hsl(hue, 40, 22));
     c.text(`NEWS ${String(n).padStart(2, '0')}`, c.width / 2, c.height - 56, 6, WHITE, true);
   };
@@ -110,8 +153,13 @@ function drawWechat(c: Canvas) {
   const random = createRandom(seedOf('wechat'));
   const cell = 16;
   for (let y = 0; y < 23; y += 1)
-    for (let x = 0; x < 23; x += 1) if (random.chance(0.48)) c.rect(116 + x * cell, 176 + y * cell, cell, cell, hex('#111111'));
-  for (const [x, y] of [[116, 176], [116 + 16 * cell, 176], [116, 176 + 16 * cell]]) {
+    for (let x = 0; x < 23; x += 1)
+      if (random.chance(0.48)) c.rect(116 + x * cell, 176 + y * cell, cell, cell, hex('#111111'));
+  for (const [x, y] of [
+    [116, 176],
+    [116 + 16 * cell, 176],
+    [116, 176 + 16 * cell],
+  ]) {
     c.rect(x, y, 7 * cell, 7 * cell, hex('#111111'));
     c.rect(x + cell, y + cell, 5 * cell, 5 * cell, WHITE);
     c.rect(x + 2 * cell, y + 2 * cell, 3 * cell, 3 * cell, hex('#111111'));
@@ -123,15 +171,39 @@ function drawWechat(c: Canvas) {
 
 export function pictureSpecs(icons: readonly IconArt[]): PictureSpec[] {
   const specs: PictureSpec[] = [
-    { path: '/images/app/wechat_intro.png', lastModified: daysBefore(REFERENCE_DATE, 200), width: 600, height: 800, draw: drawWechat },
+    {
+      path: '/images/app/wechat_intro.png',
+      lastModified: daysBefore(REFERENCE_DATE, 200),
+      width: 600,
+      height: 800,
+      draw: drawWechat,
+    },
   ];
   BANNER_ART.forEach((art, i) =>
-    specs.push({ path: `/images/banner/${art.file}`, lastModified: daysBefore(REFERENCE_DATE, 20 + i * 3), width: BANNER_GRID_WIDTH * BANNER_SCALE, height: 375 * BANNER_SCALE, draw: drawBanner(art, i) }),
+    specs.push({
+      path: `/images/banner/${art.file}`,
+      lastModified: daysBefore(REFERENCE_DATE, 20 + i * 3),
+      width: BANNER_GRID_WIDTH * BANNER_SCALE,
+      height: 375 * BANNER_SCALE,
+      draw: drawBanner(art, i),
+    }),
   );
   for (let n = 1; n <= NEWS_PICTURE_COUNT; n += 1)
-    specs.push({ path: newsPicturePath(n), lastModified: daysBefore(REFERENCE_DATE, 5 + n * 6), width: 480, height: 320, draw: drawNews(n) });
+    specs.push({
+      path: newsPicturePath(n),
+      lastModified: daysBefore(REFERENCE_DATE, 5 + n * 6),
+      width: 480,
+      height: 320,
+      draw: drawNews(n),
+    });
   icons.forEach((art, i) =>
-    specs.push({ path: `/images/icons/${art.file}`, lastModified: daysBefore(REFERENCE_DATE, 90 + i), width: 128, height: 128, draw: drawIcon(art) }),
+    specs.push({
+      path: `/images/icons/${art.file}`,
+      lastModified: daysBefore(REFERENCE_DATE, 90 + i),
+      width: 128,
+      height: 128,
+      draw: drawIcon(art),
+    }),
   );
   return specs;
 }

@@ -37,6 +37,8 @@ describe('build settings', () => {
 
   it('turns informational logging off in production unless asked', () => {
     expect(readConfig({ NODE_ENV: 'production' }).debugLogging).toBe(false);
-    expect(readConfig({ NODE_ENV: 'production', EXPO_PUBLIC_DEBUG_LOG: '1' }).debugLogging).toBe(true);
+    expect(readConfig({ NODE_ENV: 'production', EXPO_PUBLIC_DEBUG_LOG: '1' }).debugLogging).toBe(
+      true,
+    );
   });
 });

@@ -19,7 +19,10 @@ const BOXES: Record<string, [number, number]> = {
 };
 
 function boxOf(name: string): [number, number] {
-  if (name.startsWith('Setting') || ['DarkMode', 'Version', 'Fontsize', 'Feeback', 'Privarteinfo', 'Language'].includes(name)) {
+  if (
+    name.startsWith('Setting') ||
+    ['DarkMode', 'Version', 'Fontsize', 'Feeback', 'Privarteinfo', 'Language'].includes(name)
+  ) {
     return BOXES[name] ?? [20, 20];
   }
   return BOXES[name] ?? [24, 24];

@@ -107,13 +107,19 @@ describe('dialogs', () => {
     act(() => {
       dialog?.showConfirmDialog({ message: 'a' }).then(settled, settled);
     });
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    );
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     act(() => {
-      dialog?.showAlertDialog({ message: 'b', persistent: true, confirmButtonText: 'OK' }).then(settled, settled);
+      dialog
+        ?.showAlertDialog({ message: 'b', persistent: true, confirmButtonText: 'OK' })
+        .then(settled, settled);
     });
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    );
     expect(screen.getByText('b')).toBeTruthy();
     expect(screen.queryByTestId('dialog-cancel')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('OK')));

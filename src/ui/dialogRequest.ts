@@ -44,7 +44,10 @@ export function buildDialogRequest(
     persistent: options.persistent === true,
     showConfirmButton: true,
     ...(withCancel
-      ? { showCancelButton: true, cancelButtonText: orDefault(options.cancelButtonText, defaults.cancel) }
+      ? {
+          showCancelButton: true,
+          cancelButtonText: orDefault(options.cancelButtonText, defaults.cancel),
+        }
       : {}),
     confirmButtonText: orDefault(options.confirmButtonText, defaults.confirm),
     onConfirm,

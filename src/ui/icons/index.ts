@@ -1,8 +1,29 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Logo } from './Logo';
-import { Bookmark, BookmarkSelect, BtnReturn, BtnReturnWhite, Calendar, Check, Confirm, DownArrow, IconArrow, Notice, UnCheck } from './markIcons';
-import { DarkMode, Feeback, Fontsize, Language, Privarteinfo, Setting6, Setting7, Version } from './settingIcons';
+import {
+  Bookmark,
+  BookmarkSelect,
+  BtnReturn,
+  BtnReturnWhite,
+  Calendar,
+  Check,
+  Confirm,
+  DownArrow,
+  IconArrow,
+  Notice,
+  UnCheck,
+} from './markIcons';
+import {
+  DarkMode,
+  Feeback,
+  Fontsize,
+  Language,
+  Privarteinfo,
+  Setting6,
+  Setting7,
+  Version,
+} from './settingIcons';
 import type { IconComponent } from './svgBox';
 import { Home, HomePre, List, ListPre, News, NewsPre, Service, ServicePre } from './tabIcons';
 import { BackBlack, BackWhite, Menu, TopBgDark, TopBgLight } from './toolbarIcons';
@@ -57,7 +78,9 @@ const bitmaps = {
 export type BitmapName = keyof typeof bitmaps;
 export const BITMAP_NAMES = Object.keys(bitmaps) as BitmapName[];
 
-export type IconSet = Readonly<Record<VectorIconName, IconComponent> & Record<BitmapName, ImageSourcePropType>>;
+export type IconSet = Readonly<
+  Record<VectorIconName, IconComponent> & Record<BitmapName, ImageSourcePropType>
+>;
 
 export const LightIcon: IconSet = { ...shared, TopBg: TopBgLight, ...bitmaps };
 export const DarkIcon: IconSet = { ...shared, TopBg: TopBgDark, ...bitmaps };

@@ -7,7 +7,10 @@ export const Notice: IconComponent = (props) => {
   const color = props.color ?? '#FDB800';
   return (
     <SvgBox props={props} boxWidth={24} boxHeight={24}>
-      <Path d="M2.8 9.3 A1 1 0 0 1 3.8 8.3 H7 L12.2 4.2 A0.7 0.7 0 0 1 13.3 4.8 V19.2 A0.7 0.7 0 0 1 12.2 19.8 L7 15.7 H3.8 A1 1 0 0 1 2.8 14.7 Z" fill={color} />
+      <Path
+        d="M2.8 9.3 A1 1 0 0 1 3.8 8.3 H7 L12.2 4.2 A0.7 0.7 0 0 1 13.3 4.8 V19.2 A0.7 0.7 0 0 1 12.2 19.8 L7 15.7 H3.8 A1 1 0 0 1 2.8 14.7 Z"
+        fill={color}
+      />
       <G stroke={color} strokeWidth={1.8} strokeLinecap="round" fill="none">
         <Path d="M16 9.2 A3.6 3.6 0 0 1 16 14.8" />
         <Path d="M18.4 6.4 A7.4 7.4 0 0 1 18.4 17.6" />
@@ -44,11 +47,37 @@ export const Calendar: IconComponent = (props) => {
       <Rect x={2} y={4} width={20} height={18} rx={2} fill="#F3F6F9" />
       <Path d="M4 4 H20 A2 2 0 0 1 22 6 V9.4 H2 V6 A2 2 0 0 1 4 4 Z" fill="#FF4A4A" />
       {days.map((day) => (
-        <Rect key={`${day.x}-${day.y}`} x={day.x} y={day.y} width={3} height={3} rx={0.5} fill={day.fill} />
+        <Rect
+          key={`${day.x}-${day.y}`}
+          x={day.x}
+          y={day.y}
+          width={3}
+          height={3}
+          rx={0.5}
+          fill={day.fill}
+        />
       ))}
       {/* Binder rings: open loops through the top band. */}
-      <Rect x={6.1} y={1.6} width={2.4} height={5.2} rx={1.2} stroke="#324A5E" strokeWidth={1.2} fill="none" />
-      <Rect x={15.5} y={1.6} width={2.4} height={5.2} rx={1.2} stroke="#324A5E" strokeWidth={1.2} fill="none" />
+      <Rect
+        x={6.1}
+        y={1.6}
+        width={2.4}
+        height={5.2}
+        rx={1.2}
+        stroke="#324A5E"
+        strokeWidth={1.2}
+        fill="none"
+      />
+      <Rect
+        x={15.5}
+        y={1.6}
+        width={2.4}
+        height={5.2}
+        rx={1.2}
+        stroke="#324A5E"
+        strokeWidth={1.2}
+        fill="none"
+      />
     </SvgBox>
   );
 };
@@ -95,14 +124,33 @@ const INNER_STAR =
 
 export const Bookmark: IconComponent = (props) => (
   <SvgBox props={props} boxWidth={22} boxHeight={21.18}>
-    <Path d={STAR} stroke={props.color ?? '#FFFFFF'} strokeWidth={1.5} strokeLinejoin="round" fill="none" />
+    <Path
+      d={STAR}
+      stroke={props.color ?? '#FFFFFF'}
+      strokeWidth={1.5}
+      strokeLinejoin="round"
+      fill="none"
+    />
   </SvgBox>
 );
 
 export const BookmarkSelect: IconComponent = (props) => (
   <SvgBox props={props} boxWidth={22} boxHeight={21.18}>
-    <Path d={STAR} fill={props.color ?? '#FFBF15'} stroke={props.color ?? '#FFBF15'} strokeWidth={1.5} strokeLinejoin="round" />
-    <Path d={INNER_STAR} stroke="#FFFFFF" strokeOpacity={0.75} strokeWidth={1} strokeLinejoin="round" fill="none" />
+    <Path
+      d={STAR}
+      fill={props.color ?? '#FFBF15'}
+      stroke={props.color ?? '#FFBF15'}
+      strokeWidth={1.5}
+      strokeLinejoin="round"
+    />
+    <Path
+      d={INNER_STAR}
+      stroke="#FFFFFF"
+      strokeOpacity={0.75}
+      strokeWidth={1}
+      strokeLinejoin="round"
+      fill="none"
+    />
   </SvgBox>
 );
 

@@ -4,7 +4,12 @@ import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import { SvgBox, type IconComponent, type IconProps } from './svgBox';
 
 const ACCENT = '#009BAC';
-const outline = { fill: 'none', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const outline = {
+  fill: 'none',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 function outlined(props: IconProps, children: React.ReactNode) {
   return (
@@ -19,7 +24,14 @@ function outlined(props: IconProps, children: React.ReactNode) {
 export const Setting6: IconComponent = (props) => (
   <SvgBox props={props} boxWidth={20} boxHeight={20}>
     <Rect x={1.5} y={3.8} width={17} height={12.4} rx={2} fill={props.color ?? ACCENT} />
-    <Path d="M3.2 5.6 L10 10.9 L16.8 5.6" stroke="#FFFFFF" strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    <Path
+      d="M3.2 5.6 L10 10.9 L16.8 5.6"
+      stroke="#FFFFFF"
+      strokeWidth={1.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
   </SvgBox>
 );
 
@@ -39,7 +51,10 @@ export const DarkMode: IconComponent = (props) =>
     props,
     <>
       <Path d="M8.42 4.02 A7 7 0 1 0 15.89 12.24 A5.8 5.8 0 0 1 8.42 4.02 Z" />
-      <Path d="M15.6 1.4 Q15.9 3.4 17.9 3.7 Q15.9 4 15.6 6 Q15.3 4 13.3 3.7 Q15.3 3.4 15.6 1.4 Z" strokeWidth={1} />
+      <Path
+        d="M15.6 1.4 Q15.9 3.4 17.9 3.7 Q15.9 4 15.6 6 Q15.3 4 13.3 3.7 Q15.3 3.4 15.6 1.4 Z"
+        strokeWidth={1}
+      />
     </>,
   );
 

@@ -22,7 +22,14 @@ interface BoxProps {
 }
 
 /** Scales a drawing from its box to the size asked, keeping its proportions. */
-export function SvgBox({ props, boxWidth, boxHeight, viewBox, preserveAspectRatio, children }: BoxProps) {
+export function SvgBox({
+  props,
+  boxWidth,
+  boxHeight,
+  viewBox,
+  preserveAspectRatio,
+  children,
+}: BoxProps) {
   const width = props.width ?? props.size ?? boxWidth;
   const height = props.height ?? props.size ?? boxHeight;
   return (

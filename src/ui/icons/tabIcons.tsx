@@ -5,7 +5,12 @@ import { SvgBox, type IconComponent, type IconProps } from './svgBox';
 
 const GREY = '#AEB9BB';
 const WHITE = '#FFFFFF';
-const line = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const line = {
+  fill: 'none',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 function house(props: IconProps, color: string) {
   return (

@@ -13,8 +13,18 @@ function backdrop(props: IconProps, fill: string) {
       <Path d="M238 0 H375 V118 Z" fill="#EE3B33" opacity={ACCENT_OPACITY} />
       <G opacity={ACCENT_OPACITY}>
         <Path d="M0 182 V118 C70 96 140 124 205 152 C235 165 262 176 290 182 Z" fill="#FFFFFF" />
-        <Path d="M0 94 C92 64 186 104 262 146 C300 167 335 178 375 182" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-        <Path d="M0 146 C64 122 132 138 196 166 C212 173 226 178 240 182" stroke="#FFFFFF" strokeWidth={1.2} fill="none" />
+        <Path
+          d="M0 94 C92 64 186 104 262 146 C300 167 335 178 375 182"
+          stroke="#FFFFFF"
+          strokeWidth={2}
+          fill="none"
+        />
+        <Path
+          d="M0 146 C64 122 132 138 196 166 C212 173 226 178 240 182"
+          stroke="#FFFFFF"
+          strokeWidth={1.2}
+          fill="none"
+        />
       </G>
     </SvgBox>
   );
