@@ -75,6 +75,8 @@ const notPicture = (urlPath: string) => !urlPath.startsWith('/images/');
 /** A reload with nothing changed at the server, and what the server saw of it. */
 async function warmStart(page: Page) {
   const control = faults();
+  // The page reloads at its own address (the app keeps the page in the address bar).
+  const pagePath = new URL(page.url()).pathname;
   await control.clearLog();
   await page.reload();
   await waitForStartup(page);
@@ -90,7 +92,11 @@ async function warmStart(page: Page) {
       cachedHead: count('HEAD', CACHED),
       cachedGet: count('GET', CACHED),
       otherContentGet: count('GET', CONTENT) - count('GET', CACHED),
-      shellGet: count('GET', /^\/(index\.html)?$|^\/_expo\//),
+      shellGet: log.filter(
+        (entry) =>
+          entry.method === 'GET' &&
+          (entry.path === pagePath || /^\/(index\.html)?$|^\/_expo\//.test(entry.path)),
+      ).length,
       all: log.length,
     },
     contentGets: content

@@ -86,7 +86,19 @@ describe('page addresses', () => {
       undefined,
     ],
     ['the holidays', onTabs('HomePage', { name: 'HolidayPage' }), '/holidays', undefined],
+    [
+      'the holidays of a year',
+      onTabs('HomePage', { name: 'HolidayPage', params: { year: '2027' } }),
+      '/holidays?year=2027',
+      { year: '2027' },
+    ],
     ['a register', onTabs('ListPage', { name: 'AglicensePage' }), '/registers/agencies', undefined],
+    [
+      'a register with its query',
+      onTabs('ListPage', { name: 'AglicensePage', params: { q: '安心 職業' } }),
+      `/registers/agencies?q=${encodeURIComponent('安心 職業')}`,
+      { q: '安心 職業' },
+    ],
     [
       'the instructors',
       onTabs('ListPage', { name: 'InstructorlicensePage' }),

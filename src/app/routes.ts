@@ -10,10 +10,11 @@ export type RootStackParamList = {
   LangPage: undefined;
   ImageReadPage: { url: string };
   SettingPage: undefined;
-  HolidayPage: undefined;
-  AglicensePage: undefined;
-  InstructorlicensePage: undefined;
-  SafetyofficerPage: undefined;
+  /** The year tab shown, as its text; in the browser it is part of the page's address. */
+  HolidayPage: { year?: string } | undefined;
+  AglicensePage: RegisterPageParams | undefined;
+  InstructorlicensePage: RegisterPageParams | undefined;
+  SafetyofficerPage: RegisterPageParams | undefined;
   /** The whole record as the register list holds it. */
   InstructorlicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
   AglicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
@@ -21,6 +22,11 @@ export type RootStackParamList = {
   WebViewPage: WebViewPageParams;
   ServiceSettingPage: undefined;
 };
+
+/** A register page's search text; in the browser it is part of the page's address. */
+export interface RegisterPageParams {
+  q?: string;
+}
 
 export interface WebViewPageParams {
   url: string;

@@ -41,6 +41,17 @@ describe('HolidayPage', () => {
     ]);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['a year it has', '2028', '2028-01-01'],
+    ['a year it lacks', '1999', '2027-01-01'],
+    ['no year', undefined, '2027-01-01'],
+  ])('opened with %s in its params shows that year, else the current one', (_case, year, first) => {
+    renderScreen('HolidayPage', HolidayPage, year === undefined ? undefined : { year }, {
+      preloadedState: homeState({ holidays: FEED }),
+    });
+    expect(screen.getAllByTestId('holiday-row')[0]).toHaveTextContent(new RegExp(first));
+  });
+
   it('opens on the first tab when the current year has none', () => {
     jest.setSystemTime(new Date('2030-06-01T04:00:00Z'));
     renderPage(FEED);

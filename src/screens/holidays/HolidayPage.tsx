@@ -1,8 +1,11 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useTranslation } from 'react-i18next';
 
+import type { RootStackParamList } from '../../app/routes';
 import { useAppSelector } from '../../data/store';
 import { useScreenView } from '../../host/host';
 import { makeStyles, useLook } from '../../ui/look';
@@ -16,9 +19,9 @@ interface Tabs {
   index: number;
 }
 
-function tabsOf(items: Parameters<typeof yearTabs>[0]): Tabs {
+function tabsOf(items: Parameters<typeof yearTabs>[0], asked?: string): Tabs {
   const routes = yearTabs(items);
-  return { routes, index: initialTab(routes, new Date()) };
+  return { routes, index: initialTab(routes, new Date(), undefined, asked) };
 }
 
 /** The mandatory holidays, one tab per year, opened on the current year. */
@@ -26,13 +29,15 @@ export function HolidayPage() {
   useScreenView('強制性假日', 'HolidayPage');
   const { t } = useTranslation();
   const items = useAppSelector((state) => state.Homes.hoildaysItems);
+  const asked = useRoute<RouteProp<RootStackParamList, 'HolidayPage'>>().params?.year;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'HolidayPage'>>();
   const { colors, windowWidth, scaleAppfont } = useLook();
   const styles = useStyles();
   // The years are fixed when the page opens; a page opened before any holiday had arrived
   // takes its years from the first holidays that do.
-  const [tabs, setTabs] = useState<Tabs>(() => tabsOf(items));
+  const [tabs, setTabs] = useState<Tabs>(() => tabsOf(items, asked));
   if (tabs.routes.length === 0 && items.length > 0) {
-    const next = tabsOf(items);
+    const next = tabsOf(items, asked);
     if (next.routes.length > 0) setTabs(next);
   }
 
@@ -59,7 +64,11 @@ export function HolidayPage() {
         <TabView
           navigationState={tabs}
           renderScene={renderScene}
-          onIndexChange={(index) => setTabs((current) => ({ ...current, index }))}
+          onIndexChange={(index) => {
+            setTabs((current) => ({ ...current, index }));
+            const year = tabs.routes[index]?.key;
+            if (year !== undefined) navigation.setParams({ year });
+          }}
           initialLayout={{ width: windowWidth }}
           animationEnabled={false}
           lazy

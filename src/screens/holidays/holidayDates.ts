@@ -123,7 +123,15 @@ export function localYear(now: Date, zone?: string): number {
 }
 
 /** The tab of the local year, else the first. */
-export function initialTab(tabs: readonly YearTab[], now: Date, zone?: string): number {
+export function initialTab(
+  tabs: readonly YearTab[],
+  now: Date,
+  zone?: string,
+  asked?: string,
+): number {
+  // A year named by the page's address wins when the holidays have it.
+  const named = asked === undefined ? -1 : tabs.findIndex((tab) => tab.key === asked);
+  if (named >= 0) return named;
   const index = tabs.findIndex((tab) => tab.key === String(localYear(now, zone)));
   return index < 0 ? 0 : index;
 }

@@ -115,6 +115,27 @@ describe('AglicensePage', () => {
     expect(screen.queryByTestId('register-empty-no-match') !== null).toBe(titles.length === 0);
   });
 
+  it('starts from the query its params carry, and keeps the typed query in them', async () => {
+    const testServices = createTestServices();
+    testServices.http.serve(URL, { body: AGENCIES });
+    const { navigationRef } = renderScreen(
+      'AglicensePage',
+      AglicensePage,
+      { q: 'weng' },
+      {
+        testServices,
+      },
+    );
+    await waitFor(() =>
+      expect(cardTitles()).toEqual(['1.永利人力資源(Recursos Humanos Weng Lei)']),
+    );
+    expect(screen.getByTestId('register-search').props.value).toBe('weng');
+    type('EMPREGO');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: 'EMPREGO' });
+    type('');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: undefined });
+  });
+
   it("says so in the user's language when nothing matches, and lists all again when cleared", async () => {
     const { http } = renderAgencies({}, 'pt');
     http.serve(URL, { body: AGENCIES });

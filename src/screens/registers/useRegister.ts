@@ -1,6 +1,14 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+
 import { useTranslation } from 'react-i18next';
 
+import type { RegisterPageParams, RootStackParamList } from '../../app/routes';
 import type { CachedResponse } from '../../data/http';
 import { formatX } from '../../i18n';
 import { useServices } from '../../services';
@@ -78,9 +86,21 @@ export function useFieldPicker(): FieldPicker {
   );
 }
 
-/** The search text: the field shows each keystroke at once; the cards follow the deferred one. */
+/**
+ * The search text: the field shows each keystroke at once; the cards follow the deferred one.
+ * It starts from, and is kept in, the page's `q` param (in the browser, the page's address).
+ */
 export function useRegisterQuery() {
-  const [query, setQuery] = useState('');
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const asked = useRoute<RouteProp<Record<string, RegisterPageParams | undefined>>>().params?.q;
+  const [query, setText] = useState(typeof asked === 'string' ? asked : '');
   const listedQuery = useDeferredValue(query);
+  const setQuery = useCallback(
+    (text: string) => {
+      setText(text);
+      navigation.setParams({ q: text === '' ? undefined : text } as never);
+    },
+    [navigation],
+  );
   return { query, setQuery, listedQuery };
 }
