@@ -4,7 +4,14 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
-import { faults, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import {
+  faults,
+  launchApp,
+  screenshot,
+  settledCount,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 const BUREAU_PREFIXES = ['/rss/*', '/app/*', '/webapp/*', '/images/*', '/velmappapi/*'];
 const AGENCIES = '職業介紹所業務准照名單';
@@ -29,6 +36,8 @@ async function tabContents(page: Page): Promise<Record<string, string[]>> {
 
   await page.getByRole('tab', { name: '最新消息', exact: true }).click();
   await visible(page, 'message-card').first().waitFor({ timeout: 20000 });
+  // The list draws its cards in batches: read it once the count has settled.
+  await settledCount(page, 'message-card');
   const news = await visible(page, 'message-card').allInnerTexts();
 
   await page.getByRole('tab', { name: '服務', exact: true }).click();

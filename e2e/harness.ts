@@ -159,3 +159,16 @@ export async function bureauOffline(context: BrowserContext): Promise<void> {
 export async function bureauOnline(context: BrowserContext): Promise<void> {
   await context.unroute(isBureauPath);
 }
+
+/** How many elements of a test id are visible once a list has drawn all its batches. */
+export async function settledCount(page: Page, testId: string): Promise<number> {
+  const shown = page.getByTestId(testId).filter({ visible: true });
+  let count = -1;
+  for (let tries = 0; tries < 40; tries += 1) {
+    const now = await shown.count();
+    if (now === count) return now;
+    count = now;
+    await page.waitForTimeout(250);
+  }
+  return count;
+}

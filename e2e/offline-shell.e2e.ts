@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import { buildWebShell } from '../scripts/webShell';
-import { baseUrl, faults, screenshot, waitForStartup } from './harness';
+import { baseUrl, faults, screenshot, settledCount, waitForStartup } from './harness';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const BUNDLE = /\/_expo\/static\/js\//;
@@ -49,6 +49,8 @@ async function newContext(options: { colorScheme?: 'light' | 'dark'; block?: boo
 async function newsTitles(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: '最新消息' }).click();
   await visible(page, 'message-card').first().waitFor({ timeout: 20000 });
+  // The list draws its cards in batches: read it once the count has settled.
+  await settledCount(page, 'message-card');
   return visible(page, 'message-card').evaluateAll((cards) =>
     cards.map(
       (card) => (card.querySelector('[dir="auto"]') as HTMLElement | null)?.innerText ?? '',

@@ -42,8 +42,13 @@ async function groundOf(page: Page): Promise<string> {
     .evaluate((group) => getComputedStyle(group).backgroundColor);
 }
 
+/** The tab bar's labels, once the bar has drawn all four (it may still be settling). */
 async function tabLabels(page: Page): Promise<string[]> {
-  return page.getByRole('tab').filter({ visible: true }).allInnerTexts();
+  const tabs = page.getByRole('tab').filter({ visible: true });
+  for (let tries = 0; tries < 40 && (await tabs.count()) < 4; tries += 1) {
+    await page.waitForTimeout(250);
+  }
+  return tabs.allInnerTexts();
 }
 
 /** Records what the app hands the system's URL opener (window.open in the browser). */
@@ -150,8 +155,12 @@ describe('settings menu and preferences', () => {
     assert.equal(darkGround, 'rgb(44, 43, 43)');
     await screenshot(page, 'settings-app-pt-dark-xlarge');
 
-    // All three are kept by the host across a reload of the page.
+    // All three are kept by the host across a reload of the page, which stays on its page.
     await page.reload();
+    await waitForStartup(page);
+    await visible(page, 'setting-lang').waitFor();
+    assert.equal(await labelSize(page, 'setting-lang'), largeSize);
+    await page.goto(new URL('/', baseUrl()).toString());
     await waitForStartup(page);
     assert.deepEqual(await tabLabels(page), [
       'Página principal',
@@ -274,7 +283,8 @@ describe('terms of use', () => {
     test(`in ${language} shows its own document with nine sections, off-line`, async () => {
       const { page, context } = app;
       await page.evaluate((code) => localStorage.setItem('zuvadez.language', code), language);
-      await page.reload();
+      // From the root: a reload would keep the page the last case ended on.
+      await page.goto(new URL('/', baseUrl()).toString());
       await waitForStartup(page);
       await openAppSettings(page, news);
       // Nothing is fetched for the terms.
