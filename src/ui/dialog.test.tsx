@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { trackBackAction } from '../../test/backAction';
 import { renderWithProviders } from '../../test/render';
 import { TOAST_DURATION_MS, error2string, useDialog, type DialogApi } from './dialog';
 import { useLoading, type LoadingApi } from './loading';
@@ -150,25 +151,6 @@ describe('dialogs', () => {
     expect(layer).toContainElement(screen.getByTestId('dialog'));
   });
 });
-
-/** The system back action, as Android delivers it: newest listener first until one takes it. */
-function trackBackAction() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler as () => boolean);
-    return { remove: () => void listeners.splice(listeners.indexOf(handler as () => boolean), 1) };
-  });
-  return {
-    press: () => {
-      let taken = false;
-      act(() => {
-        taken = [...listeners].reverse().some((listener) => listener() === true);
-      });
-      return taken;
-    },
-    restore: () => spy.mockRestore(),
-  };
-}
 
 describe('system back action', () => {
   let back: ReturnType<typeof trackBackAction>;
