@@ -76,7 +76,13 @@ describe('services', () => {
     await screenshot(page, 'services-gov');
     await openBureauTab(page);
     await page.waitForTimeout(500);
-    assert.ok(await page.getByText(E_SERVICES).last().isVisible());
+    assert.ok(
+      await page
+        .getByText(E_SERVICES, { exact: true })
+        .filter({ visible: true })
+        .last()
+        .isVisible(),
+    );
     assert.ok((await loadedIcons(page)) >= 3, 'bureau tiles show their icons');
     await screenshot(page, 'services-velm');
   });
@@ -118,7 +124,7 @@ describe('services', () => {
     const { page } = app;
     await openServicesTab(page);
     await openBureauTab(page);
-    await page.getByText(E_SERVICES).last().click();
+    await page.getByText(E_SERVICES, { exact: true }).filter({ visible: true }).last().click();
     const frame = await frontFrame(page, '/webapp/service/zh_tw/e-services.html');
     await page.getByRole('heading', { name: E_SERVICES }).last().waitFor();
     assert.match((await frame.locator('#app-mode').textContent()) ?? '', /in app/);

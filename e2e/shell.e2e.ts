@@ -29,7 +29,7 @@ describe('application shell', () => {
     test('logs a screen view on each tab switch', async () => {
       const before = (await hostEvents(app.page)).filter((e) => e.name === 'screen_view').length;
       await app.page.getByRole('tab', { name: '最新消息' }).click();
-      await app.page.getByRole('tab', { name: '服務' }).click();
+      await app.page.getByRole('tab', { name: '服務', exact: true }).click();
       await app.page.getByRole('tab', { name: '首頁' }).click();
       await app.page.waitForFunction(
         (count) =>

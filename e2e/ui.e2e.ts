@@ -20,7 +20,7 @@ import {
 const root = path.resolve(__dirname, '..');
 
 async function openServices(app: LaunchedApp) {
-  await app.page.getByRole('tab', { name: '服務' }).click();
+  await app.page.getByRole('tab', { name: '服務', exact: true }).click();
   // The home tab stays in the document behind the other tabs: wait for the toolbar in front.
   await app.page
     .locator('[data-testid="toolbar-Home"]')

@@ -22,7 +22,8 @@ async function frameShowing(page: Page, path: string): Promise<Frame> {
     const frame = page
       .frames()
       .reverse()
-      .find((candidate) => candidate.url().includes(path));
+      // The app's own address names the page it shows, so only frames below it count.
+      .find((candidate) => candidate !== page.mainFrame() && candidate.url().includes(path));
     if (frame) {
       await frame.waitForLoadState('load');
       return frame;
@@ -36,7 +37,7 @@ async function frameShowing(page: Page, path: string): Promise<Frame> {
 async function openEscapes(page: Page, query = ''): Promise<Frame> {
   await page.getByRole('tab', { name: '服務', exact: true }).click();
   await page.getByRole('tab', { name: '本局服務', exact: true }).click();
-  await page.getByText('網上服務').last().click();
+  await page.getByText('網上服務', { exact: true }).filter({ visible: true }).last().click();
   const first = await frameShowing(page, 'e-services.html');
   await first.evaluate((href) => {
     const link = document.createElement('a');
