@@ -21,6 +21,8 @@ type Responder = FakeReply | ((request: FakeRequest) => FakeReply);
 export function createFakeHttp() {
   const routes = new Map<string, Responder>();
   const requests: FakeRequest[] = [];
+  let pause: ((request: FakeRequest) => Promise<void>) | undefined;
+  const flight = { now: 0, max: 0 };
 
   const adapter: AxiosAdapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase();
@@ -31,6 +33,15 @@ export function createFakeHttp() {
     }
     const request: FakeRequest = { method, url, headers };
     requests.push(request);
+    if (pause) {
+      flight.now += 1;
+      flight.max = Math.max(flight.max, flight.now);
+      try {
+        await pause(request);
+      } finally {
+        flight.now -= 1;
+      }
+    }
     const responder = routes.get(`${method} ${url}`);
     const reply = typeof responder === 'function' ? responder(request) : responder;
     if (!reply || reply.network) {
@@ -78,5 +89,12 @@ export function createFakeHttp() {
     clear() {
       requests.length = 0;
     },
+    /** Holds each request until `wait` ends: a slow network, or a hanging one. */
+    pace(wait: ((request: FakeRequest) => Promise<void>) | undefined) {
+      pause = wait;
+      flight.max = 0;
+    },
+    /** The most requests held at once since `pace` was set. */
+    maxInFlight: () => flight.max,
   };
 }

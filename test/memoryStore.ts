@@ -8,6 +8,7 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
   let failRead: KeyMatcher = () => false;
   let failWrite: KeyMatcher = () => false;
   const writes: string[] = [];
+  const reads: string[] = [];
 
   const check = (matcher: KeyMatcher, key: string, what: string) => {
     if (matcher(key)) throw new Error(`${what} failed for ${key}`);
@@ -15,6 +16,7 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
 
   const store: KeyValueStore = {
     async getItem(key) {
+      reads.push(key);
       check(failRead, key, 'read');
       return map.has(key) ? (map.get(key) as string) : null;
     },
@@ -32,6 +34,7 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
       map.clear();
     },
     async multiGet(keys) {
+      reads.push(...keys);
       keys.forEach((key) => check(failRead, key, 'read'));
       return keys.map((key) => [key, map.has(key) ? (map.get(key) as string) : null] as const);
     },
@@ -46,6 +49,8 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
     map,
     /** Keys in the order they were written. */
     writes,
+    /** Keys in the order they were read. */
+    reads,
     failReads(matcher: KeyMatcher) {
       failRead = matcher;
     },

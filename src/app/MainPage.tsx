@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { trackLoad, useAppDispatch, useAppSelector } from '../data/store';
-import { syncHomeData, syncSettings } from '../data/sync';
+import { useAppDispatch, useAppSelector } from '../data/store';
+import { loadAtStart } from '../data/storedFirst';
 import { switchLanguage } from '../i18n';
 import { useServices } from '../services';
 import { useFontSize } from '../ui/size';
@@ -34,11 +34,12 @@ export function MainPage() {
     }).then(() => {
       if (!active) return;
       setStarting(false);
-      syncSettings(dispatch, services).catch(() => {
+      // Once per start, whatever page the start opens on: every tab reads what this loads.
+      const loads = loadAtStart(dispatch, services);
+      loads.settings.catch(() => {
         // Remote settings are optional: grey mode keeps its value.
       });
-      // Once per start, whatever page the start opens on: every tab reads what this loads.
-      trackLoad(dispatch, ['news', 'menu'], () => syncHomeData(dispatch, services)).catch(() => {
+      loads.home.catch(() => {
         // Served from the stored copies where there are any; the pages show what they have.
       });
     });

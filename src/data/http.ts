@@ -54,4 +54,6 @@ export const {
   checkedLastModified,
   fetchAndUpdateData,
   fetchCacheData,
+  storedCMSData,
+  storedJSONData,
 } = appFetch;

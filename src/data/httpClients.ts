@@ -59,6 +59,14 @@ export interface ApiClientOptions extends ClientOptions {
 /** The plain cached client: always asks the server, serves its stored copy when that fails. */
 export interface ApiClient {
   get<T = unknown>(url: string, options?: RequestOptions): Promise<CachedResponse<T>>;
+  /**
+   * The response copy of a GET, without any request (`isFromCache` true), or nothing. It is
+   * held and handed, once, to the next GET of the same key that fails, so it is read once.
+   */
+  readCopy<T = unknown>(
+    url: string,
+    options?: RequestOptions,
+  ): Promise<CachedResponse<T> | undefined>;
   readonly axios: AxiosInstance;
 }
 
@@ -137,6 +145,32 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     setHeaders(request, { ...NO_CACHE_HEADERS, 'X-API-KEY': apiKey }),
   );
 
+  // Copies read ahead by readCopy, by key, until a failed GET of the key takes them.
+  const held = new Map<string, CachedResponse<unknown>>();
+
+  async function readCopy<T>(
+    url: string,
+    requestOptions: RequestOptions = {},
+  ): Promise<CachedResponse<T> | undefined> {
+    const key = responseCopyKey('get', absoluteURL(url, options.baseURL), requestOptions.params);
+    const validate = requestOptions.validate ?? isDocument;
+    const copy = await readStoredRecord(storage, key, logger);
+    if (!copy || !validate(copy.data)) {
+      held.delete(key);
+      return undefined;
+    }
+    const record = { ...(copy as CachedResponse<T>), isFromCache: true };
+    held.set(key, record);
+    return record;
+  }
+
+  async function storedCopy(key: string): Promise<CachedResponse | undefined> {
+    const ahead = held.get(key);
+    if (!ahead) return readStoredRecord(storage, key, logger);
+    held.delete(key);
+    return ahead;
+  }
+
   async function get<T>(
     url: string,
     requestOptions: RequestOptions = {},
@@ -160,10 +194,12 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
       }
       record = toRecord<T>(response);
     } catch (error) {
-      const copy = await readStoredRecord(storage, key, logger);
+      const copy = await storedCopy(key);
       if (copy && validate(copy.data)) return { ...(copy as CachedResponse<T>), isFromCache: true };
       throw toRequestError(error, target);
     }
+    // The copy read ahead is older than this answer from now on.
+    held.delete(key);
     try {
       await writeStoredRecord(storage, key, record, logger);
     } catch (error) {
@@ -173,7 +209,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     return { ...record, isFromCache: false };
   }
 
-  return { get, axios: instance };
+  return { get, readCopy, axios: instance };
 }
 
 export function createHttpClient(options: ClientOptions = {}): HttpClient {

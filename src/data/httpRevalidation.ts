@@ -103,6 +103,20 @@ export interface RevalidatedFetch {
     url: string,
     codec?: BodyCodec<T>,
   ): Promise<CachedResponse<T> | undefined>;
+  /**
+   * Reads the stored copy ahead of its revalidation, without any request. The record is held
+   * and handed, once, to the next fetch of the URL that serves the copy (unchanged or failed),
+   * so one start decodes and parses each copy once.
+   */
+  readStoredCopy<T = unknown>(
+    url: string,
+    codec?: BodyCodec<T>,
+  ): Promise<CachedResponse<T> | undefined>;
+  storedCMSData(url: string): Promise<CachedResponse<CMSFeed> | undefined>;
+  storedJSONData<T = unknown>(
+    url: string,
+    validate?: (value: unknown) => value is T,
+  ): Promise<CachedResponse<T> | undefined>;
 }
 
 export function createRevalidatedFetch(options: RevalidationOptions = {}): RevalidatedFetch {
@@ -110,9 +124,12 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
   const logger = options.logger ?? appLog;
   const httpClient = options.httpClient ?? createHttpClient({ logger });
   const bare = options.bareClient ?? createBareClient();
+  // Copies read ahead by readStoredCopy, by URL, until a fetch of the URL takes them.
+  const held = new Map<string, CachedResponse<unknown>>();
 
   /** Removes a copy found broken together with its validator, so neither is used again. */
   async function dropCopy(url: string): Promise<void> {
+    held.delete(url);
     try {
       await storage.removeItem(LAST_MODIFIED_PREFIX + url);
       await storage.removeItem(LAST_VERSION_PREFIX + url);
@@ -121,9 +138,9 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     }
   }
 
-  async function fetchCacheData<T>(
+  async function decodeCopy<T>(
     url: string,
-    codec: BodyCodec<T> = rawCodec as BodyCodec<T>,
+    codec: BodyCodec<T>,
   ): Promise<CachedResponse<T> | undefined> {
     const copy = await readStoredRecord(storage, LAST_VERSION_PREFIX + url, logger);
     if (!copy) return undefined;
@@ -134,6 +151,28 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
       await dropCopy(url);
       return undefined;
     }
+  }
+
+  async function fetchCacheData<T>(
+    url: string,
+    codec: BodyCodec<T> = rawCodec as BodyCodec<T>,
+  ): Promise<CachedResponse<T> | undefined> {
+    const ahead = held.get(url);
+    if (ahead) {
+      held.delete(url);
+      return ahead as CachedResponse<T>;
+    }
+    return decodeCopy(url, codec);
+  }
+
+  async function readStoredCopy<T>(
+    url: string,
+    codec: BodyCodec<T> = rawCodec as BodyCodec<T>,
+  ): Promise<CachedResponse<T> | undefined> {
+    const copy = await decodeCopy(url, codec);
+    if (copy) held.set(url, copy);
+    else held.delete(url);
+    return copy;
   }
 
   async function fetchAndUpdateData<T>(
@@ -150,6 +189,8 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
       throw error;
     }
     const { stored, value } = decoded;
+    // A copy read ahead is older than this answer from now on.
+    held.delete(url);
     const lastModified = answer.headers['last-modified'];
     try {
       // A copy without validator first takes the old validator away: left behind, it could
@@ -203,7 +244,10 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     fetchCacheData,
     fetchAndUpdateData,
     checkedLastModified,
+    readStoredCopy,
     fetchCMSData: (url) => checkedLastModified(url, feedCodec),
     fetchJSONData: (url, validate) => checkedLastModified(url, jsonCodec(validate)),
+    storedCMSData: (url) => readStoredCopy(url, feedCodec),
+    storedJSONData: (url, validate) => readStoredCopy(url, jsonCodec(validate)),
   };
 }

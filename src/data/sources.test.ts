@@ -9,7 +9,7 @@ import {
   type CachedResponse,
 } from './http';
 import { createLogger } from './log';
-import { createSources, isMenuDocument, type Sources } from './sources';
+import { createSources, isMenuDocument, type SourceName } from './sources';
 
 const HOST = 'https://bureau.example.mo';
 
@@ -48,7 +48,7 @@ function setup() {
 }
 
 describe('content sources', () => {
-  it.each<[keyof Sources, string, string]>([
+  it.each<[SourceName, string, string]>([
     ['doLoadHomeBanner', 'feed', '/rss/zh_tw/promotion.rss'],
     ['doLoadHoilday', 'feed', '/rss/zh_tw/holiday.rss'],
     ['doContactHotline', 'feed', '/rss/zh_tw/contact-hotline.rss'],
@@ -66,12 +66,12 @@ describe('content sources', () => {
     expect(calls).toEqual([{ kind, url: HOST + path }]);
   });
 
-  it.each<keyof Sources>(['doLoadSettings'])('%s hands on the body only', async (name) => {
+  it.each<SourceName>(['doLoadSettings'])('%s hands on the body only', async (name) => {
     const { sources } = setup();
     await expect(sources[name]()).resolves.toEqual({ body: expect.stringContaining('/') });
   });
 
-  it.each<keyof Sources>(['doLoadAglicense', 'doLoadInstructorlicense', 'doLoadSafetyofficer'])(
+  it.each<SourceName>(['doLoadAglicense', 'doLoadInstructorlicense', 'doLoadSafetyofficer'])(
     '%s hands on the whole record, with its stored-copy mark',
     async (name) => {
       const { sources } = setup();
@@ -137,7 +137,7 @@ describe('content sources', () => {
 
   // Each document against the real clients: a good answer, then a 200 of another shape.
   const GOOD_MENU = { GOV: [], VELM: [{ id: 1 }], SETTING: [] };
-  it.each<[keyof Sources, string, unknown, unknown, unknown[]]>([
+  it.each<[SourceName, string, unknown, unknown, unknown[]]>([
     ['doLoadService', '/app/menu.json', GOOD_MENU, { data: GOOD_MENU }, [null, { GOV: [] }, []]],
     ['doLoadSettings', '/app/settings.json', { GrayMode: true }, { GrayMode: true }, [null, [], 1]],
     [

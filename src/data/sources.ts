@@ -4,6 +4,8 @@ import {
   fetchCMSData,
   fetchJSONData,
   IApiClient,
+  storedCMSData,
+  storedJSONData,
   type CachedResponse,
   type ApiClient,
   type RevalidatedFetch,
@@ -87,15 +89,31 @@ export function isRegister(value: unknown): value is unknown[] {
 }
 
 export interface SourceOptions {
-  api?: ApiClient;
-  content?: Pick<RevalidatedFetch, 'fetchCMSData' | 'fetchJSONData'>;
+  api?: Omit<ApiClient, 'readCopy'> & Partial<Pick<ApiClient, 'readCopy'>>;
+  content?: Pick<RevalidatedFetch, 'fetchCMSData' | 'fetchJSONData'> &
+    Partial<Pick<RevalidatedFetch, 'storedCMSData' | 'storedJSONData'>>;
   /** The bureau's server: scheme and host, no trailing slash. */
   bureauHost?: string;
   /** The feed path's language segment, taken at each call. */
   cmsLang?: () => string;
 }
 
+/** The stored copies of the start-up content, read without any request; nothing when none. */
+export interface StoredSources {
+  doLoadHomeBanner(): Promise<CachedResponse<CMSFeed> | undefined>;
+  doLoadHoilday(): Promise<CachedResponse<CMSFeed> | undefined>;
+  doNews(): Promise<CachedResponse<CMSFeed> | undefined>;
+  doLoadService(): Promise<CachedResponse<MenuDocument> | undefined>;
+  doLoadMarquessData(): Promise<CachedResponse<AnnouncementResponse> | undefined>;
+  doLoadSettings(): Promise<SettingsDocument | undefined>;
+}
+
+/** The names of the loaders, each a function of no argument. */
+export type SourceName = Exclude<keyof Sources, 'stored'>;
+
 export interface Sources {
+  /** What each start-up source served last time, from storage alone. */
+  stored: StoredSources;
   doLoadHomeBanner(): Promise<CachedResponse<CMSFeed>>;
   doLoadHoilday(): Promise<CachedResponse<CMSFeed>>;
   doContactHotline(): Promise<CachedResponse<CMSFeed>>;
@@ -112,27 +130,45 @@ export interface Sources {
 
 export function createSources(options: SourceOptions = {}): Sources {
   const api = options.api ?? IApiClient;
-  const content = options.content ?? { fetchCMSData, fetchJSONData };
+  const content = options.content ?? { fetchCMSData, fetchJSONData, storedCMSData, storedJSONData };
   const host = () => options.bureauHost ?? config.bureauHost;
   const lang = options.cmsLang ?? (() => getCMSApiLang());
 
-  const feed = (name: string) => () => content.fetchCMSData(`${host()}/rss/${lang()}/${name}`);
+  const feedURL = (name: string) => `${host()}/rss/${lang()}/${name}`;
+  const feed = (name: string) => () => content.fetchCMSData(feedURL(name));
+  const storedFeed = (name: string) => async () => content.storedCMSData?.(feedURL(name));
+  const menuURL = () => `${host()}/app/menu.json`;
+  const announcementURL = () => `${host()}/webapp/servlet/api/announcement/enabled`;
+  const settingsURL = () => `${host()}/app/settings.json`;
   const bodyOf = (path: string, validate: (value: unknown) => boolean) => async () =>
     (await api.get(`${host()}${path}`, { validate })).data;
   const recordOf = (path: string, validate: (value: unknown) => boolean) => () =>
     api.get(`${host()}${path}`, { validate });
 
+  const stored: StoredSources = {
+    doLoadHomeBanner: storedFeed('promotion.rss'),
+    doLoadHoilday: storedFeed('holiday.rss'),
+    doNews: storedFeed('news.rss'),
+    doLoadService: async () => content.storedJSONData?.(menuURL(), isMenuDocument),
+    doLoadMarquessData: async () =>
+      api.readCopy?.<AnnouncementResponse>(announcementURL(), {
+        validate: isAnnouncementResponse,
+      }),
+    doLoadSettings: async () =>
+      (await api.readCopy?.<SettingsDocument>(settingsURL(), { validate: isSettingsDocument }))
+        ?.data,
+  };
+
   return {
+    stored,
     doLoadHomeBanner: feed('promotion.rss'),
     doLoadHoilday: feed('holiday.rss'),
     doContactHotline: feed('contact-hotline.rss'),
     doContactUs: feed('contact-location.rss'),
     doNews: feed('news.rss'),
-    doLoadService: () => content.fetchJSONData(`${host()}/app/menu.json`, isMenuDocument),
+    doLoadService: () => content.fetchJSONData(menuURL(), isMenuDocument),
     doLoadMarquessData: () =>
-      api.get<AnnouncementResponse>(`${host()}/webapp/servlet/api/announcement/enabled`, {
-        validate: isAnnouncementResponse,
-      }),
+      api.get<AnnouncementResponse>(announcementURL(), { validate: isAnnouncementResponse }),
     doLoadSettings: bodyOf(
       '/app/settings.json',
       isSettingsDocument,

@@ -49,7 +49,7 @@ function setup(sources: Partial<Sources> = {}, stored: Record<string, string> = 
 }
 
 describe('syncHomeData', () => {
-  it('runs banners, announcement, services, holidays and news strictly one after another', async () => {
+  it('one source at a time, runs banners, announcement, services, holidays and news in turn', async () => {
     const events: string[] = [];
     const step =
       <T>(name: string, data: T) =>
@@ -66,7 +66,7 @@ describe('syncHomeData', () => {
       doLoadHoilday: step('holiday', { item: [] }),
       doNews: step('news', { item: [{ id: '1' }] }),
     });
-    await syncHomeData(store.dispatch, options);
+    await syncHomeData(store.dispatch, { ...options, concurrency: 1 });
     expect(events).toEqual(
       ['banner', 'marquee', 'service', 'holiday', 'news'].flatMap((n) => [
         `start ${n}`,

@@ -39,5 +39,5 @@ export const store = createAppStore();
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
-export { syncMessage } from './syncMessage';
+export { applyNews, syncMessage } from './syncMessage';
 export type { SyncMessageServices } from './syncMessage';

@@ -10,7 +10,8 @@ import {
   readIdList,
   READ_MESSAGE_KEY,
 } from '../newsMarks';
-import { feedItems, feedText } from '../parseCMS';
+import type { CachedResponse } from '../http';
+import { feedItems, feedText, type CMSFeed } from '../parseCMS';
 import type { Sources } from '../sources';
 import type { StorageService } from '../storage';
 import { setMessageItems, type MessageRecord } from './message';
@@ -26,12 +27,25 @@ export interface SyncMessageServices {
  * Loads the news and marks each message read and bookmarked. Neither list is pruned against
  * this feed (another language's feed holds other ids); the read list only keeps its most
  * recent ids. A mark list that storage cannot read fails the load and changes nothing.
+ * `known` is the feed already in the store (read from its stored copy at start): when the
+ * load serves that same record, the store already holds it and nothing is read or replaced.
  */
 export async function syncMessage(
   dispatch: Dispatch<UnknownAction>,
   services: SyncMessageServices,
+  known?: CMSFeed,
 ): Promise<void> {
   const feed = await services.sources.doNews();
+  if (known !== undefined && feed.data === known) return;
+  await applyNews(dispatch, feed, services);
+}
+
+/** Puts a news feed into the store with the stored read and bookmark marks. */
+export async function applyNews(
+  dispatch: Dispatch<UnknownAction>,
+  feed: CachedResponse<CMSFeed>,
+  services: Omit<SyncMessageServices, 'sources'>,
+): Promise<void> {
   if (!Array.isArray(feed.data?.item)) {
     dispatch(setMessageItems([]));
     return;
