@@ -21,7 +21,16 @@ async function main(): Promise<number> {
     const build = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+      {
+        cwd: root,
+        stdio: 'inherit',
+        // A request that hangs or trickles fails within seconds, so fault runs stay short.
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '3000',
+        },
+      },
     );
     if (build.status !== 0) return build.status ?? 1;
     const shell = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webShell.ts', dist], {

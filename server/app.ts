@@ -142,7 +142,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, process.hrtime.bigint());
-    // A truncated answer is written past fastify and never reaches onResponse.
+    // A truncated or trickled answer is written past fastify and never reaches onResponse.
     reply.raw.once('close', () => {
       const fault = bodyFaults.get(request);
       say(
@@ -198,7 +198,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         .header('cache-control', 'no-store')
         .send(request.method === 'HEAD' ? undefined : PORTAL_PAGE);
     bodyFaults.set(request, rule);
-    if (rule.kind === 'truncate' && request.method === 'GET') entry.status = 200;
+    if ((rule.kind === 'truncate' || rule.kind === 'trickle') && request.method === 'GET')
+      entry.status = 200;
   });
 
   app.addHook('onResponse', async (request, reply) => {

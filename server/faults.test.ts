@@ -1,6 +1,12 @@
 import { RunningServer, startServer } from './app';
 import { FaultClient, createFaultClient } from './faultClient';
-import { PORTAL_PAGE, createFaultState, patternMatches } from './faults';
+import {
+  PORTAL_PAGE,
+  TRICKLE_PIECES,
+  TRICKLE_PIECE_MS,
+  createFaultState,
+  patternMatches,
+} from './faults';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 let server: RunningServer;
@@ -100,6 +106,50 @@ describe('fault kinds', () => {
       expect(bad.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
     },
   );
+
+  it.each([FEED, '/app/menu.json', '/images/app/wechat_intro.png'])(
+    'empty %s: a 200 with no body at all, under a new version',
+    async (p) => {
+      const good = await get(p, { method: 'HEAD' });
+      await control.fail(p, 'empty');
+      const head = await get(p, { method: 'HEAD' });
+      expect(head.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
+      const bad = await get(p);
+      expect(bad.status).toBe(200);
+      expect(bad.headers.get('content-type')).toBe(good.headers.get('content-type'));
+      expect(bad.headers.get('etag')).not.toBe(good.headers.get('etag'));
+      expect((await bad.arrayBuffer()).byteLength).toBe(0);
+    },
+  );
+
+  it('trickle: the whole body under a new version, in pieces far apart', async () => {
+    const good = await get(FEED);
+    const goodText = await good.text();
+    await control.fail(FEED, 'trickle');
+    const started = Date.now();
+    const slow = await get(FEED);
+    expect(slow.status).toBe(200);
+    expect(slow.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
+    const reader = slow.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read())
+      pieces.push(read.value);
+    const elapsed = Date.now() - started;
+    expect(Buffer.concat(pieces).toString('utf8')).toBe(goodText);
+    // Every piece came on its own, one pause apart, so the answer outlasts a short deadline.
+    expect(pieces.length).toBeGreaterThanOrEqual(TRICKLE_PIECES / 2);
+    expect(elapsed).toBeGreaterThanOrEqual((TRICKLE_PIECES - 1) * TRICKLE_PIECE_MS);
+  }, 30000);
+
+  it('trickle: a client that gives up ends the answer', async () => {
+    await control.fail(FEED, 'trickle');
+    await expect(
+      get(FEED, { signal: AbortSignal.timeout(600) }).then((r) => r.text()),
+    ).rejects.toThrow();
+    // The server still answers the next client at once.
+    await control.reset();
+    expect((await get(FEED)).status).toBe(200);
+  });
 
   it('a prefix pattern reaches every path under it; an exact fault wins over it', async () => {
     await control.fail('/rss/*', '500');

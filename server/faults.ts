@@ -1,6 +1,19 @@
 // Fault control state: which paths misbehave and how, and the log of requests served.
-export const FAULT_KINDS = ['refuse', '500', 'hang', 'truncate', 'malformed', 'portal'] as const;
+export const FAULT_KINDS = [
+  'refuse',
+  '500',
+  'hang',
+  'truncate',
+  'malformed',
+  'portal',
+  'empty',
+  'trickle',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** How a trickled body is sent: this many pieces, one every TRICKLE_PIECE_MS. */
+export const TRICKLE_PIECES = 40;
+export const TRICKLE_PIECE_MS = 250;
 
 /** What a Wi-Fi portal answers in place of any resource: a 200 HTML page with no validators. */
 export const PORTAL_PAGE =
@@ -12,7 +25,7 @@ export interface FaultRule {
   method?: string;
   /** How many requests the fault hits before it goes away; forever when absent. */
   times?: number;
-  /** Last-Modified of the faulty version that truncate and malformed present. */
+  /** Last-Modified of the faulty version that the body faults (truncate, malformed…) present. */
   lastModified: number;
 }
 

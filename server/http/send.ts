@@ -1,13 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
 
 import { isCompressible, negotiatedTag } from './compression';
 import { isNotModified } from './conditional';
 import { Representation, entityTag } from './resources';
-import { FaultRule } from '../faults';
+import { FaultRule, TRICKLE_PIECES, TRICKLE_PIECE_MS } from '../faults';
 
 // Sends one document with its validators, answering conditional requests with 304, and
-// plays the body faults (truncated or malformed answers) when one is set for the request.
-export type BodyFault = Extract<FaultRule['kind'], 'truncate' | 'malformed'>;
+// plays the body faults (truncated, malformed, empty or trickled answers) when one is set.
+export type BodyFault = Extract<FaultRule['kind'], 'truncate' | 'malformed' | 'empty' | 'trickle'>;
+
+const BODY_FAULTS: readonly string[] = ['truncate', 'malformed', 'empty', 'trickle'];
 
 const MALFORMED_TAIL = '\n<<<&&& malformed body ]]>';
 
@@ -24,7 +27,9 @@ function faultyVersion(
           rep.body.subarray(0, Math.floor(rep.body.length / 2)),
           Buffer.from(MALFORMED_TAIL),
         ])
-      : rep.body;
+      : fault.kind === 'empty'
+        ? Buffer.alloc(0)
+        : rep.body;
   return {
     ...rep,
     body,
@@ -54,7 +59,7 @@ export function sendRepresentation(
   cacheControl?: string,
 ): FastifyReply | void {
   const bodyFault =
-    fault && (fault.kind === 'truncate' || fault.kind === 'malformed')
+    fault && BODY_FAULTS.includes(fault.kind)
       ? (fault as FaultRule & { kind: BodyFault })
       : undefined;
   const rep = bodyFault ? faultyVersion(original, bodyFault) : original;
@@ -73,5 +78,28 @@ export function sendRepresentation(
     raw.write(rep.body.subarray(0, Math.floor(rep.body.length / 2)), () => raw.destroy());
     return;
   }
+  if (bodyFault?.kind === 'trickle' && request.method === 'GET') {
+    // The whole body, in small pieces far apart: each piece keeps the connection busy, so
+    // only a client's overall deadline ends the wait.
+    reply.hijack();
+    trickle(reply.raw, headers, rep.body);
+    return;
+  }
   return reply.code(200).headers(headers).send(rep.body);
+}
+
+function trickle(raw: ServerResponse, headers: Record<string, string>, body: Buffer): void {
+  raw.writeHead(200, { ...headers, 'content-length': String(body.length) });
+  const size = Math.max(1, Math.ceil(body.length / TRICKLE_PIECES));
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (raw.destroyed) return void clearInterval(timer);
+    const piece = body.subarray(sent, sent + size);
+    sent += piece.length;
+    if (sent >= body.length) {
+      clearInterval(timer);
+      raw.end(piece);
+    } else raw.write(piece);
+  }, TRICKLE_PIECE_MS);
+  raw.once('close', () => clearInterval(timer));
 }
