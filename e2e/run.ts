@@ -50,7 +50,16 @@ async function main(): Promise<number> {
 
   // Short time-outs, so a test that leaves a slow or idle connection behind costs seconds.
   const limits = { headersMs: 3000, requestMs: 5000, keepAliveMs: 3000, idleMs: 10000 };
-  const server = await startServer({ port: 0, faults: true, quiet: true, webRoot: dist, limits });
+  // A trickled answer outlasts every wait of the suite: only the app's own deadline ends it.
+  const trickle = { pieces: 60, pieceMs: 500 };
+  const server = await startServer({
+    port: 0,
+    faults: true,
+    quiet: true,
+    webRoot: dist,
+    limits,
+    trickle,
+  });
   console.log(`e2e: demo bureau server at ${server.url}`);
   try {
     return await new Promise<number>((resolve) => {

@@ -11,6 +11,7 @@ import {
   FaultRule,
   LogEntry,
   PORTAL_PAGE,
+  TricklePace,
   createFaultState,
   createRequestLog,
   loggableHeaders,
@@ -48,6 +49,8 @@ export interface ServerOptions {
   now?: Date;
   /** Time-outs and the connection cap; the defaults suit a demo on one machine. */
   limits?: Partial<ConnectionLimits>;
+  /** How a `trickle` fault sends its body; 40 pieces a quarter-second apart by default. */
+  trickle?: TricklePace;
   /** Sends every answer uncompressed (the baseline of the first-load benchmark); on by default. */
   compress?: boolean;
 }
@@ -248,7 +251,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const contentType = MIME[path.extname(full)] ?? 'application/octet-stream';
     const lastModified = Math.floor(info.mtimeMs / 1000) * 1000;
     const rep = { body, contentType, lastModified, etag: entityTag(body, 0), needsApiKey: false };
-    return sendRepresentation(request, reply, rep, fault, cacheControlFor(full));
+    return sendRepresentation(request, reply, rep, fault, cacheControlFor(full), opts.trickle);
   };
 
   app.route({
@@ -267,7 +270,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
             error: 'unauthorized',
             message: 'A valid X-API-KEY header is required.',
           });
-        return sendRepresentation(request, reply, rep, bodyFaults.get(request));
+        return sendRepresentation(
+          request,
+          reply,
+          rep,
+          bodyFaults.get(request),
+          undefined,
+          opts.trickle,
+        );
       }
       const file = await findFile(webRoot, urlPath);
       if (file) return serveFile(request, reply, file);

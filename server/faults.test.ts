@@ -1,12 +1,6 @@
 import { RunningServer, startServer } from './app';
 import { FaultClient, createFaultClient } from './faultClient';
-import {
-  PORTAL_PAGE,
-  TRICKLE_PIECES,
-  TRICKLE_PIECE_MS,
-  createFaultState,
-  patternMatches,
-} from './faults';
+import { PORTAL_PAGE, createFaultState, patternMatches } from './faults';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 let server: RunningServer;
@@ -123,23 +117,36 @@ describe('fault kinds', () => {
   );
 
   it('trickle: the whole body under a new version, in pieces far apart', async () => {
-    const good = await get(FEED);
-    const goodText = await good.text();
-    await control.fail(FEED, 'trickle');
-    const started = Date.now();
-    const slow = await get(FEED);
-    expect(slow.status).toBe(200);
-    expect(slow.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
-    const reader = slow.body!.getReader();
-    const pieces: Uint8Array[] = [];
-    for (let read = await reader.read(); !read.done; read = await reader.read())
-      pieces.push(read.value);
-    const elapsed = Date.now() - started;
-    expect(Buffer.concat(pieces).toString('utf8')).toBe(goodText);
-    // Every piece came on its own, one pause apart, so the answer outlasts a short deadline.
-    expect(pieces.length).toBeGreaterThanOrEqual(TRICKLE_PIECES / 2);
-    expect(elapsed).toBeGreaterThanOrEqual((TRICKLE_PIECES - 1) * TRICKLE_PIECE_MS);
-  }, 30000);
+    const pace = { pieces: 8, pieceMs: 100 };
+    const slow = await startServer({
+      port: 0,
+      quiet: true,
+      faults: true,
+      webRoot: '/nonexistent-web-root',
+      trickle: pace,
+    });
+    try {
+      const good = await fetch(`${slow.url}${FEED}`);
+      const goodText = await good.text();
+      await createFaultClient(slow.url).fail(FEED, 'trickle');
+      const started = Date.now();
+      const answer = await fetch(`${slow.url}${FEED}`, {
+        headers: { 'accept-encoding': 'identity' },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('last-modified')).not.toBe(good.headers.get('last-modified'));
+      const reader = answer.body!.getReader();
+      const pieces: Uint8Array[] = [];
+      for (let read = await reader.read(); !read.done; read = await reader.read())
+        pieces.push(read.value);
+      expect(Buffer.concat(pieces).toString('utf8')).toBe(goodText);
+      // The pieces come one pause apart, so the answer outlasts a deadline shorter than that.
+      expect(pieces.length).toBeGreaterThanOrEqual(pace.pieces / 2);
+      expect(Date.now() - started).toBeGreaterThanOrEqual((pace.pieces - 1) * pace.pieceMs);
+    } finally {
+      await slow.close();
+    }
+  });
 
   it('trickle: a client that gives up ends the answer', async () => {
     await control.fail(FEED, 'trickle');

@@ -11,9 +11,13 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** How a trickled body is sent: this many pieces, one every TRICKLE_PIECE_MS. */
-export const TRICKLE_PIECES = 40;
-export const TRICKLE_PIECE_MS = 250;
+/** How a trickled body is sent: in `pieces` pieces, one every `pieceMs`. */
+export interface TricklePace {
+  pieces: number;
+  pieceMs: number;
+}
+
+export const DEFAULT_TRICKLE: TricklePace = { pieces: 40, pieceMs: 250 };
 
 /** What a Wi-Fi portal answers in place of any resource: a 200 HTML page with no validators. */
 export const PORTAL_PAGE =

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { isCompressible, negotiatedTag } from './compression';
 import { isNotModified } from './conditional';
 import { Representation, entityTag } from './resources';
-import { FaultRule, TRICKLE_PIECES, TRICKLE_PIECE_MS } from '../faults';
+import { DEFAULT_TRICKLE, FaultRule, TricklePace } from '../faults';
 
 // Sends one document with its validators, answering conditional requests with 304, and
 // plays the body faults (truncated, malformed, empty or trickled answers) when one is set.
@@ -57,6 +57,7 @@ export function sendRepresentation(
   original: Representation,
   fault?: FaultRule,
   cacheControl?: string,
+  pace: TricklePace = DEFAULT_TRICKLE,
 ): FastifyReply | void {
   const bodyFault =
     fault && BODY_FAULTS.includes(fault.kind)
@@ -82,15 +83,20 @@ export function sendRepresentation(
     // The whole body, in small pieces far apart: each piece keeps the connection busy, so
     // only a client's overall deadline ends the wait.
     reply.hijack();
-    trickle(reply.raw, headers, rep.body);
+    trickle(reply.raw, headers, rep.body, pace);
     return;
   }
   return reply.code(200).headers(headers).send(rep.body);
 }
 
-function trickle(raw: ServerResponse, headers: Record<string, string>, body: Buffer): void {
+function trickle(
+  raw: ServerResponse,
+  headers: Record<string, string>,
+  body: Buffer,
+  pace: TricklePace,
+): void {
   raw.writeHead(200, { ...headers, 'content-length': String(body.length) });
-  const size = Math.max(1, Math.ceil(body.length / TRICKLE_PIECES));
+  const size = Math.max(1, Math.ceil(body.length / pace.pieces));
   let sent = 0;
   const timer = setInterval(() => {
     if (raw.destroyed) return void clearInterval(timer);
@@ -100,6 +106,6 @@ function trickle(raw: ServerResponse, headers: Record<string, string>, body: Buf
       clearInterval(timer);
       raw.end(piece);
     } else raw.write(piece);
-  }, TRICKLE_PIECE_MS);
+  }, pace.pieceMs);
   raw.once('close', () => clearInterval(timer));
 }
