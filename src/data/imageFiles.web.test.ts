@@ -57,7 +57,7 @@ describe('web picture copies', () => {
     const { env, revoked } = environment(caches, async () => answer(200, 'pic'));
     const files = createImageFileStore(env);
     await expect(files.download(URL, 'n')).resolves.toBe(true);
-    expect(env.fetch).toHaveBeenCalledWith(URL, { cache: 'no-store' });
+    expect(env.fetch).toHaveBeenCalledWith(URL, expect.objectContaining({ cache: 'no-store' }));
     expect(await entries.get(URL)?.text()).toBe('pic');
     const handle = (await files.open(URL, 'n', '1')) as ImageHandle | null;
     expect(handle?.uri).toBe('blob:app/1');
@@ -94,6 +94,44 @@ describe('web picture copies', () => {
     const files = createImageFileStore(environment(caches, fetchAnswer).env);
     await expect(files.download(URL, 'n')).resolves.toBe(false);
     expect(await entries.get(URL)?.text()).toBe('old');
+  });
+
+  it.each([
+    ['an answer that never comes', 'answer'],
+    ['a body that never ends', 'body'],
+  ])('%s is given up at the time-out and keeps the earlier copy', async (_case, stalls) => {
+    jest.useFakeTimers();
+    try {
+      const { entries, caches } = fakeCaches();
+      entries.set(URL, new Blob(['old']));
+      // Like the browser's fetch: nothing until the signal aborts, then an AbortError.
+      const stall = (signal: AbortSignal | null | undefined) =>
+        new Promise<never>((_, reject) =>
+          signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          ),
+        );
+      const { env } = environment(caches, async () => answer(200, 'pic'));
+      env.fetch = jest.fn(async (_url: string, init?: RequestInit) =>
+        stalls === 'answer'
+          ? stall(init?.signal)
+          : ({
+              status: 200,
+              headers: new Headers({ 'content-type': 'image/png' }),
+              blob: () => stall(init?.signal),
+            } as unknown as Response),
+      ) as unknown as typeof env.fetch;
+      const files = createImageFileStore({ ...env, timeoutMs: 3000 });
+      let settled: boolean | undefined;
+      void files.download(URL, 'n').then((done) => (settled = done));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(false);
+      expect(await entries.get(URL)?.text()).toBe('old');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a stored copy that does not decode is deleted and reported broken', async () => {

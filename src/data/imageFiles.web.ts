@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { BROKEN_COPY, isImageType, type ImageFileStore } from './imageCache';
 import { log as appLog, type Logger } from './log';
 
@@ -11,6 +12,8 @@ interface WebEnvironment {
   /** Whether the bytes decode as a picture; a portal's page or a cut-off file does not. */
   decodes?: (blob: Blob) => Promise<boolean>;
   logger?: Logger;
+  /** How long a download may take, body included; the app's request time-out by default. */
+  timeoutMs?: number;
 }
 
 /** Decodes the bytes the way an image element will, SVG included. */
@@ -58,6 +61,7 @@ function browserEnvironment(): WebEnvironment {
 export function createImageFileStore(env: WebEnvironment = browserEnvironment()): ImageFileStore {
   const logger = env.logger ?? appLog;
   const decodes = env.decodes ?? (async () => true);
+  const timeoutMs = env.timeoutMs ?? config.requestTimeoutMs;
   let refused = false;
   async function open(): Promise<Cache | undefined> {
     if (refused || !env.caches) return undefined;
@@ -74,12 +78,17 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
     async download(url) {
       const cache = await open();
       if (!cache) return false;
+      // One deadline for the answer and its body: a server that hangs or trickles would
+      // otherwise hold the picture (and a connection) for as long as it likes.
+      const deadline = new AbortController();
+      const timer = setTimeout(() => deadline.abort(), timeoutMs);
       try {
-        const response = await env.fetch(url, { cache: 'no-store' });
+        const response = await env.fetch(url, { cache: 'no-store', signal: deadline.signal });
         if (response.status !== 200) return false;
         const type = response.headers?.get('content-type') ?? null;
         if (!isImageType(type)) return false;
         const body = await response.blob();
+        clearTimeout(timer);
         if (!body.size || !(await decodes(body))) return false;
         await cache.put(
           url,
@@ -88,6 +97,8 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
         return true;
       } catch {
         return false;
+      } finally {
+        clearTimeout(timer);
       }
     },
     async open(url) {
