@@ -12,6 +12,7 @@ import {
   waitForStartup,
   type LaunchedApp,
 } from './harness';
+import { secretLeaks, storedTraces, watchRun, type Trace } from './secretScan';
 
 const BUREAU_PREFIXES = ['/rss/*', '/app/*', '/webapp/*', '/images/*', '/velmappapi/*'];
 const AGENCIES = '職業介紹所業務准照名單';
@@ -83,8 +84,10 @@ async function storedCopies(page: Page): Promise<Record<string, string>> {
 
 describe('server down at start with a filled cache', () => {
   let app: LaunchedApp;
+  let traces: Trace[];
   before(async () => {
     app = await launchApp();
+    traces = watchRun(app.page);
   });
   after(async () => {
     await faults().reset();
@@ -125,24 +128,20 @@ describe('server down at start with a filled cache', () => {
     await screenshot(page, 'faults-server-down-contact');
   });
 
-  test('the API key is in no console line, stored entry or cached picture', async () => {
-    const { page } = app;
-    const stored = await page.evaluate(async () => {
-      const texts: string[] = [];
-      for (let index = 0; index < localStorage.length; index += 1) {
-        const key = localStorage.key(index) ?? '';
-        texts.push(key, localStorage.getItem(key) ?? '');
-      }
-      const cache = await caches.open('zuvadez-images');
-      for (const request of await cache.keys()) {
-        texts.push(request.url, JSON.stringify([...request.headers]));
-        const answer = await cache.match(request);
-        if (answer) texts.push(JSON.stringify([...answer.headers]), await answer.text());
-      }
-      return texts;
-    });
-    assert.ok(stored.length > 0, 'the app stored entries to scan');
-    const leaks = [...app.consoleLines, ...stored].filter((text) => text.includes(DEMO_API_KEY));
-    assert.deepEqual(leaks, []);
+  test('the API key is in no console line, error, stored entry or cached picture', async () => {
+    const all = [
+      ...app.consoleLines.map((text) => ({ where: 'console', text })),
+      ...traces,
+      ...(await storedTraces(app.page)),
+    ];
+    assert.ok(
+      traces.some((trace) => trace.where.startsWith('failed request')),
+      'the refused requests are among the traces',
+    );
+    assert.ok(
+      all.some((trace) => trace.where.startsWith('cache zuvadez-images')),
+      'the cached pictures are among the traces',
+    );
+    assert.deepEqual(secretLeaks(all, DEMO_API_KEY), []);
   });
 });

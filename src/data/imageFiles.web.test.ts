@@ -21,13 +21,16 @@ function fakeCaches() {
   return { entries, caches: { open: async () => cache } as unknown as CacheStorage };
 }
 
+/** Text as bytes, one per character, so that a PNG signature can be written as text. */
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
 function answer(status: number, body: string, breaks = false, type = 'image/png') {
   return {
     status,
     headers: new Headers(type ? { 'content-type': type } : {}),
     blob: async () => {
       if (breaks) throw new TypeError('network error');
-      return new Blob([body]);
+      return new Blob([latin1(body)]);
     },
   } as unknown as Response;
 }
@@ -88,6 +91,11 @@ describe('web picture copies', () => {
       async () => answer(200, '<html>', false, 'image/png'),
     ],
     ['an empty picture', async () => answer(200, '', false, 'image/png')],
+    // Browsers decode the top half of a cut PNG, so decoding alone lets it through.
+    [
+      'a PNG that stops half-way',
+      async () => answer(200, '\x89PNG\r\n\x1a\n\0\0\0\rIHDR half', false, 'image/png'),
+    ],
   ])('%s is a failed download and keeps the earlier copy', async (_case, fetchAnswer) => {
     const { entries, caches } = fakeCaches();
     entries.set(URL, new Blob(['old']));

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { BROKEN_COPY, isImageType, type ImageFileStore } from './imageCache';
 import { log as appLog, type Logger } from './log';
+import { isWholePicture } from './pictureBytes';
 
 const CACHE_NAME = 'zuvadez-images';
 
@@ -14,6 +15,13 @@ interface WebEnvironment {
   logger?: Logger;
   /** How long a download may take, body included; the app's request time-out by default. */
   timeoutMs?: number;
+}
+
+/** Whether a body is a whole picture: its end is there, and it decodes. */
+async function usable(body: Blob, decodes: (blob: Blob) => Promise<boolean>): Promise<boolean> {
+  if (!body.size) return false;
+  if (!isWholePicture(new Uint8Array(await body.arrayBuffer()))) return false;
+  return decodes(body);
 }
 
 /** Decodes the bytes the way an image element will, SVG included. */
@@ -89,7 +97,7 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
         if (!isImageType(type)) return false;
         const body = await response.blob();
         clearTimeout(timer);
-        if (!body.size || !(await decodes(body))) return false;
+        if (!(await usable(body, decodes))) return false;
         await cache.put(
           url,
           new Response(body, { status: 200, headers: { 'content-type': type ?? '' } }),
@@ -107,7 +115,7 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
       const copy = await cache.match(url);
       if (!copy) return null;
       const body = await copy.blob();
-      if (!(await decodes(body))) {
+      if (!(await usable(body, decodes))) {
         await cache.delete(url);
         return BROKEN_COPY;
       }
