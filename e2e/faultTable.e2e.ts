@@ -431,7 +431,11 @@ describe('each resource under each fault', () => {
         `${kind}: stored copies unchanged`,
       );
       t.diagnostic(`${kind}: ${hit.size} faulted paths; news pictures ${drawn.newsPictures}`);
-      if (round === 0) await screenshot(app.page, `faultTable-${kind}`);
+      if (round === 0) {
+        await app.page.getByRole('tab').filter({ visible: true }).first().click();
+        await visible(app.page, 'home-page').waitFor();
+        await screenshot(app.page, `faultTable-${kind}-home`);
+      }
     });
   });
 
