@@ -3,7 +3,10 @@ import { createImageFileStore } from './imageFiles';
 
 // An in-memory documents directory and network behind expo-file-system's File API.
 const mockDisk = new Map<string, string>();
-const mockNetwork = new Map<string, { status: number; body: string; breaks?: boolean }>();
+const mockNetwork = new Map<
+  string,
+  { status: number; body: string; breaks?: boolean; stalls?: boolean }
+>();
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -17,6 +20,9 @@ jest.mock('expo-file-system', () => {
     get size() {
       return mockDisk.get(this.uri)?.length ?? 0;
     }
+    async bytes() {
+      return Uint8Array.from(mockDisk.get(this.uri) ?? '', (char) => char.charCodeAt(0));
+    }
     delete() {
       mockDisk.delete(this.uri);
     }
@@ -26,9 +32,13 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
       this.uri = target.uri;
     }
-    static async downloadFileAsync(url: string, to: File) {
+    static async downloadFileAsync(url: string, to: File, options?: { signal?: AbortSignal }) {
       const answer = mockNetwork.get(url);
       if (!answer) throw new Error('Network Error');
+      if (answer.stalls)
+        return new Promise<never>((_, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new Error('AbortError'))),
+        );
       if (answer.status < 200 || answer.status > 299)
         throw new Error(`UnableToDownload ${answer.status}`);
       // Android streams into the target: a broken transfer leaves a partial file behind.
@@ -63,12 +73,32 @@ describe('native picture files', () => {
     ['a broken transfer', { status: 200, body: 'newer', breaks: true }],
     ['a 404 answer', { status: 404, body: 'nope' }],
     ['an empty 204 answer', { status: 204, body: '' }],
+    // A complete answer whose body is half a PNG: phones would show its top half.
+    ['a PNG that stops half-way', { status: 200, body: '\x89PNG\r\n\x1a\n\0\0\0\rIHDR' }],
   ])('%s keeps the old copy whole', async (_case, answer) => {
     const files = createImageFileStore();
     mockNetwork.set(URL, answer);
     mockDisk.set('file:///docs/img-x.png', 'old');
     await expect(files.download(URL, 'img-x.png')).resolves.toBe(false);
     expect([...mockDisk.entries()]).toEqual([['file:///docs/img-x.png', 'old']]);
+  });
+
+  it('a transfer that never ends is given up at the time-out, keeping the old copy', async () => {
+    jest.useFakeTimers();
+    try {
+      const files = createImageFileStore(undefined, 3000);
+      mockNetwork.set(URL, { status: 200, body: 'new', stalls: true });
+      mockDisk.set('file:///docs/img-x.png', 'old');
+      let done: boolean | undefined;
+      void files.download(URL, 'img-x.png').then((result) => (done = result));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(done).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(false);
+      expect([...mockDisk.entries()]).toEqual([['file:///docs/img-x.png', 'old']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('no network and no copy: nothing to open', async () => {
