@@ -16,8 +16,10 @@ const FILE = path.join(__dirname, 'results.json');
 /** Prints `name: value unit (ratio vs baseline)` and stores the line's figures. */
 export function report(name: string, result: Omit<BenchResult, 'measuredAt'>): void {
   const ratio = result.ratio !== null && Number.isFinite(result.ratio) ? result.ratio : null;
+  // Small figures (a few milliseconds) keep their decimals.
+  const digits = Math.abs(result.value) >= 100 ? 0 : Math.abs(result.value) >= 10 ? 1 : 2;
   console.log(
-    `${name}: ${result.value.toFixed(0)} ${result.unit} (${ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`} vs ${result.baseline})`,
+    `${name}: ${result.value.toFixed(digits)} ${result.unit} (${ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`} vs ${result.baseline})`,
   );
   const all: Record<string, BenchResult> = existsSync(FILE)
     ? (JSON.parse(readFileSync(FILE, 'utf8')) as Record<string, BenchResult>)
