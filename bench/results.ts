@@ -17,7 +17,8 @@ const FILE = path.join(__dirname, 'results.json');
 export function report(name: string, result: Omit<BenchResult, 'measuredAt'>): void {
   const ratio = result.ratio !== null && Number.isFinite(result.ratio) ? result.ratio : null;
   // Small figures (a few milliseconds) keep their decimals.
-  const digits = Math.abs(result.value) >= 100 ? 0 : Math.abs(result.value) >= 10 ? 1 : 2;
+  const size = Math.abs(result.value);
+  const digits = Number.isInteger(result.value) || size >= 100 ? 0 : size >= 10 ? 1 : 2;
   console.log(
     `${name}: ${result.value.toFixed(digits)} ${result.unit} (${ratio === null ? 'n/a' : `${ratio.toFixed(2)}x`} vs ${result.baseline})`,
   );

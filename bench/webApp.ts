@@ -97,34 +97,32 @@ export type Watched = (typeof WATCHED)[number];
 
 /**
  * Notes, from the page's first frame on, when an element of each watched test id is first
- * drawn inside the window (hidden tabs keep theirs at zero size).
+ * drawn inside the window (hidden tabs keep theirs at zero size). Written as text: the page
+ * runs it as it is, without the helpers the TypeScript loader adds to functions.
  */
 export async function watchFirstSeen(context: BrowserContext): Promise<void> {
-  await context.addInitScript((ids: readonly string[]) => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = seen;
-    const check = () => {
-      for (const id of ids) {
-        if (id in seen) continue;
-        for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
-          const box = element.getBoundingClientRect();
-          const inside =
-            box.width > 0 &&
-            box.height > 0 &&
-            box.bottom > 0 &&
-            box.right > 0 &&
-            box.top < innerHeight &&
-            box.left < innerWidth;
-          if (inside && getComputedStyle(element).visibility !== 'hidden') {
-            seen[id] = performance.now();
-            break;
+  await context.addInitScript({
+    content: `(() => {
+      const ids = ${JSON.stringify(WATCHED)};
+      const seen = (window.__firstSeen = {});
+      const check = () => {
+        for (const id of ids) {
+          if (id in seen) continue;
+          for (const element of document.querySelectorAll('[data-testid="' + id + '"]')) {
+            const box = element.getBoundingClientRect();
+            const inside = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+              box.top < innerHeight && box.left < innerWidth;
+            if (inside && getComputedStyle(element).visibility !== 'hidden') {
+              seen[id] = performance.now();
+              break;
+            }
           }
         }
-      }
-      if (ids.some((id) => !(id in seen))) requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, WATCHED);
+        if (ids.some((id) => !(id in seen))) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
 }
 
 /** Milliseconds from navigation until an element of `id` showed; undefined past the wait. */
