@@ -3,8 +3,9 @@
 // changed, each one opening the app, waiting for the home page's banner, then the news tab's
 // first card, until the log stands still. Figures are per start, against the cold start; the
 // per-path table follows each start. Loopback only; each start is given up after 90 s.
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import type { FaultClient } from '../server/faultClient';
 import type { LogEntry } from '../server/faults';
 import { waitForStartup } from '../e2e/harness';
 import { report } from './results';
@@ -22,21 +23,33 @@ const NEWS_TAB = '最新消息';
 const CHANGED_FEED = '/rss/zh_tw/news.rss';
 const WAIT_MS = 90_000;
 /** The documents a start revalidates with HEAD and downloads only when changed. */
-const REVALIDATED = /^\/(rss\/.*\.rss|app\/menu\.json)$/;
+export const REVALIDATED = /^\/(rss\/.*\.rss|app\/menu\.json)$/;
 const PICTURE = /^\/images\//;
 
-/** One start: the app opened afresh in the profile, used as a person would at first. */
-async function start(bureau: Bureau, context: BrowserContext): Promise<LogEntry[]> {
-  await bureau.control.clearLog();
-  const page = await context.newPage();
+/**
+ * One start, used as a person would at first: the app opened at `rootUrl`, its home page's
+ * banner, then the news tab's first card; gives the server's log of the start once it is still.
+ */
+export async function startAndSettle(
+  page: Page,
+  control: FaultClient,
+  rootUrl: string,
+): Promise<LogEntry[]> {
+  await control.clearLog();
   page.setDefaultTimeout(WAIT_MS);
+  await page.goto(rootUrl);
+  await waitForStartup(page);
+  await page.getByTestId('banner').filter({ visible: true }).first().waitFor();
+  await page.getByRole('tab', { name: NEWS_TAB, exact: true }).click();
+  await page.getByTestId('message-card').filter({ visible: true }).first().waitFor();
+  return quietLog(control, { timeoutMs: WAIT_MS });
+}
+
+/** A start in a new page of the profile, which then closes. */
+async function start(bureau: Bureau, context: BrowserContext): Promise<LogEntry[]> {
+  const page = await context.newPage();
   try {
-    await page.goto(bureau.url('/'));
-    await waitForStartup(page);
-    await page.getByTestId('banner').filter({ visible: true }).first().waitFor();
-    await page.getByRole('tab', { name: NEWS_TAB, exact: true }).click();
-    await page.getByTestId('message-card').filter({ visible: true }).first().waitFor();
-    return await quietLog(bureau.control, { timeoutMs: WAIT_MS });
+    return await startAndSettle(page, bureau.control, bureau.url('/'));
   } finally {
     await page.close();
   }

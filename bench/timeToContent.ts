@@ -39,14 +39,13 @@ async function measure(
   context: BrowserContext,
   pagePath: string,
   id: Watched,
-  hanging = false,
 ): Promise<number | undefined> {
   const page = await context.newPage();
   try {
     await page.goto(bureau.url(pagePath), { waitUntil: 'commit', timeout: WAIT_MS });
     const ms = await firstSeen(page, id, WAIT_MS);
     // The start ends before the next one begins (its stores written, its pictures fetched).
-    await quietLog(bureau.control, { timeoutMs: WAIT_MS, ignoreHanging: hanging });
+    await quietLog(bureau.control, { timeoutMs: WAIT_MS });
     return ms;
   } finally {
     await page.close();
@@ -90,7 +89,7 @@ async function main() {
           );
           note('offline', label, offline);
           const hanging = await withFaults(bureau, 'hang', () =>
-            measure(bureau, used, pagePath, id, true),
+            measure(bureau, used, pagePath, id),
           );
           note('hanging', label, hanging);
         } finally {

@@ -8,7 +8,6 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 import { createFaultClient, type FaultClient } from '../server/faultClient';
-import type { LogEntry } from '../server/faults';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 
 export const root = path.resolve(__dirname, '..');
@@ -68,28 +67,7 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 /** The bureau's own endpoints, as against the app's files (scripts, page, worker). */
 export const BUREAU_PATH = /^\/(rss|app|webapp|velmappapi|images)\//;
 
-/**
- * Waits until the request log has stood still for `quietMs` with every request answered
- * (those hanging on purpose aside), and gives the log.
- */
-export async function quietLog(
-  control: FaultClient,
-  { quietMs = 1500, timeoutMs = 90_000, ignoreHanging = false } = {},
-): Promise<LogEntry[]> {
-  const deadline = Date.now() + timeoutMs;
-  let last = -1;
-  let stillSince = Date.now();
-  for (;;) {
-    const log = await control.log();
-    const open = log.some((entry) => entry.status === 0 && !(ignoreHanging && entry.fault));
-    if (log.length !== last || open) {
-      last = log.length;
-      stillSince = Date.now();
-    } else if (Date.now() - stillSince >= quietMs) return log;
-    if (Date.now() > deadline) throw new Error('the request log did not settle');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+export { quietLog } from '../e2e/harness';
 
 /** Test ids whose first visible element the page notes, with its time since navigation. */
 export const WATCHED = ['message-card', 'banner'] as const;
