@@ -11,11 +11,13 @@ import { createFaultClient, type FaultClient } from '../server/faultClient';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 
 export const root = path.resolve(__dirname, '..');
-export const dist = path.join(root, 'dist');
+/** The web build the benchmarks open: dist/, or BENCH_DIST (an older build, to compare). */
+export const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
 
 /** Builds the web app into dist/ when it is not there. */
 export function ensureWebBuild(label: string): void {
   if (existsSync(path.join(dist, 'index.html'))) return;
+  if (process.env.BENCH_DIST) throw new Error(`no web build in ${dist}`);
   console.log(`${label}: building the web app into dist`);
   const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the web build failed');
