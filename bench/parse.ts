@@ -5,6 +5,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { parseCMS } from '../src/data/parseCMS';
 import { generatedNewsFeed } from './feedFixture';
 import { referenceParseCMS } from './xml2jsReference';
+import { report } from './results';
 
 const ITEMS = 1000;
 const WARMUP = 5;
@@ -47,7 +48,12 @@ async function main() {
   const ratio = base / mine;
   const size = `${ITEMS}-item feed, ${(feed.length / 1024).toFixed(0)} KiB`;
   console.log(`xml2js reference (${size}): ${base.toFixed(2)} ms (1.00x, baseline)`);
-  console.log(`parseCMS (${size}): ${mine.toFixed(2)} ms (${ratio.toFixed(2)}x faster vs xml2js)`);
+  report(`parse parseCMS ${ITEMS}-item feed`, {
+    value: mine,
+    unit: 'ms',
+    ratio,
+    baseline: 'xml2js',
+  });
   console.log(
     `parseCMS records identical to xml2js: yes; goal >= ${GOAL}x: ${ratio >= GOAL ? 'met' : 'NOT met'}`,
   );

@@ -6,6 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { filterDataByValue, prepareRegister } from '../src/screens/registers/filterDataByValue';
 import { generateRegister, plainFilter } from './registerFixture';
+import { report } from './results';
 
 const RECORDS = 20000;
 const ROUNDS = 15;
@@ -64,9 +65,13 @@ function main() {
   const share = mine / base;
   const label = `${RECORDS}-record register, "${QUERY}" typed one character at a time`;
   console.log(`plain rule per keystroke (${label}): ${base.toFixed(2)} ms (1.00x, baseline)`);
-  console.log(
-    `filterDataByValue per keystroke (${label}): ${mine.toFixed(2)} ms (${share.toFixed(3)}x of the plain rule, ${(base / mine).toFixed(1)}x faster)`,
-  );
+  console.log(`filterDataByValue per keystroke: ${share.toFixed(3)}x of the plain rule`);
+  report(`registerSearch filterDataByValue per keystroke, ${RECORDS} records`, {
+    value: mine,
+    unit: 'ms',
+    ratio: base / mine,
+    baseline: 'plain rule',
+  });
   console.log(
     `prepareRegister once per loaded register: ${prepareMs.toFixed(1)} ms (${(prepareMs / base).toFixed(2)}x of one plain keystroke)`,
   );

@@ -1,25 +1,43 @@
-// Runs every benchmark of this folder (parse.ts, registerSearch.ts, firstLoad.ts and any
-// *.bench.ts), each in its own node process so that one's warm caches and garbage do not colour
-// another's figures.
+// Runs every benchmark of this folder, each in its own node process so that one's warm caches and
+// garbage do not colour another's figures. Every .ts file here is a benchmark but the helpers
+// below, so a new benchmark is run without being listed. The web build is made once first.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const folder = __dirname;
-const benches = readdirSync(folder)
-  .filter(
-    (name) =>
-      ['parse.ts', 'registerSearch.ts', 'firstLoad.ts'].includes(name) ||
-      name.endsWith('.bench.ts'),
-  )
-  .sort();
+import { ensureWebBuild } from './webApp';
 
-let failed = 0;
-for (const name of benches) {
-  console.log(`# ${name}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) failed += 1;
+/** Modules the benchmarks import; they measure nothing themselves. */
+export const HELPERS = [
+  'run.ts',
+  'results.ts',
+  'webApp.ts',
+  'feedFixture.ts',
+  'registerFixture.ts',
+  'xml2jsReference.ts',
+];
+
+export function benchmarkFiles(names: string[]): string[] {
+  return names
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !HELPERS.includes(name))
+    .sort();
 }
-process.exit(failed === 0 ? 0 : 1);
+
+function main(): number {
+  const folder = __dirname;
+  ensureWebBuild('bench');
+  let failed = 0;
+  for (const name of benchmarkFiles(readdirSync(folder))) {
+    console.log(`# ${name}`);
+    const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(folder, name)], {
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) {
+      console.log(`# ${name} failed (exit ${result.status ?? result.signal})`);
+      failed += 1;
+    }
+  }
+  return failed === 0 ? 0 : 1;
+}
+
+if (require.main === module) process.exit(main());

@@ -9,7 +9,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { createFaultClient } from '../server/faultClient';
+import { createFaultClient, type FaultClient } from '../server/faultClient';
+import type { LogEntry } from '../server/faults';
 
 export const OUTPUT_DIR = path.resolve(__dirname, '..', 'e2e-output');
 
@@ -33,6 +34,8 @@ export interface LaunchOptions {
   deviceScaleFactor?: number;
   /** Path to open, relative to the server; "/" by default. */
   path?: string;
+  /** Another demo server than the suite's (one with long lists, say). */
+  baseUrl?: string;
 }
 
 export interface LaunchedApp {
@@ -91,7 +94,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     consoleLines.push(`${message.type()}: ${message.text()}`),
   );
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(new URL(options.path ?? '/', baseUrl()).toString());
+  await page.goto(new URL(options.path ?? '/', options.baseUrl ?? baseUrl()).toString());
   await waitForStartup(page);
   return {
     browser,
@@ -171,4 +174,27 @@ export async function settledCount(page: Page, testId: string): Promise<number> 
     await page.waitForTimeout(250);
   }
   return count;
+}
+
+/**
+ * Waits until the server's request log has stood still for `quietMs` with every request
+ * answered (those refused or hanging on purpose aside), and gives the log.
+ */
+export async function quietLog(
+  control: FaultClient,
+  { quietMs = 1500, timeoutMs = 90_000 } = {},
+): Promise<LogEntry[]> {
+  const deadline = Date.now() + timeoutMs;
+  let last = -1;
+  let stillSince = Date.now();
+  for (;;) {
+    const log = await control.log();
+    const open = log.some((entry) => entry.status === 0 && !entry.fault);
+    if (log.length !== last || open) {
+      last = log.length;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= quietMs) return log;
+    if (Date.now() > deadline) throw new Error('the request log did not settle');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }

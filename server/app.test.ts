@@ -1,3 +1,4 @@
+import { feedItems, parseCMS } from '../src/data/parseCMS';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -325,6 +326,36 @@ describe('registers', () => {
       await big.close();
     }
   });
+});
+
+describe('the news option', () => {
+  it.each([
+    [undefined, 40],
+    [10, 10],
+    [1000, 1000],
+  ])(
+    'news: %p gives %p items, newest first, each id once, the feed date unchanged',
+    async (news, count) => {
+      const sized = await startServer({ port: 0, quiet: true, news, webRoot });
+      const own = await startServer({ port: 0, quiet: true, webRoot });
+      try {
+        for (const lang of ['zh_tw', 'pt']) {
+          const path = `/rss/${lang}/news.rss`;
+          const answer = await fetch(`${sized.url}${path}`);
+          const items = feedItems(await parseCMS(await answer.text()));
+          expect(items).toHaveLength(count);
+          expect(new Set(items.map((item) => item.id)).size).toBe(count);
+          const times = items.map((item) => Date.parse(String(item.pubDate)));
+          expect(times).toEqual([...times].sort((a, b) => b - a));
+          const ownAnswer = await fetch(`${own.url}${path}`, { method: 'HEAD' });
+          expect(answer.headers.get('last-modified')).toBe(ownAnswer.headers.get('last-modified'));
+        }
+      } finally {
+        await sized.close();
+        await own.close();
+      }
+    },
+  );
 });
 
 describe('validators and conditional requests', () => {

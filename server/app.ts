@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { buildCatalog } from './content/catalog';
@@ -40,6 +41,8 @@ export interface ServerOptions {
   faults?: boolean;
   /** Records per register, for large benchmark registers. */
   records?: number;
+  /** Items of each news feed, for a long benchmark feed. */
+  news?: number;
   /** Folder of the web build, served at / with the app's routes falling back to index.html. */
   webRoot?: string;
   apiKey?: string;
@@ -85,6 +88,30 @@ function keyMatches(given: string | string[] | undefined, expected: string): boo
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 
+type Chunk = string | Uint8Array;
+const chunkBytes = (chunk: unknown, encoding: unknown): number =>
+  typeof chunk === 'string'
+    ? Buffer.byteLength(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
+    : chunk instanceof Uint8Array
+      ? chunk.byteLength
+      : 0;
+
+/** Counts the body bytes of an answer into its log entry as they are written. */
+function countBodyBytes(raw: ServerResponse, method: string, entry: LogEntry): void {
+  // Node drops what is written for a HEAD, a 204 or a 304 answer: nothing goes out.
+  const counts = () => method !== 'HEAD' && raw.statusCode !== 204 && raw.statusCode !== 304;
+  const write = raw.write.bind(raw) as (chunk: Chunk, ...rest: unknown[]) => boolean;
+  const end = raw.end.bind(raw) as (...args: unknown[]) => ServerResponse;
+  raw.write = ((chunk: Chunk, ...rest: unknown[]) => {
+    if (counts()) entry.bytes += chunkBytes(chunk, rest[0]);
+    return write(chunk, ...rest);
+  }) as ServerResponse['write'];
+  raw.end = ((...args: unknown[]) => {
+    if (counts() && typeof args[0] !== 'function') entry.bytes += chunkBytes(args[0], args[1]);
+    return end(...args);
+  }) as ServerResponse['end'];
+}
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const apiKey = opts.apiKey ?? DEMO_API_KEY;
@@ -93,7 +120,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const clock = () => Date.now();
 
   const resources = createResourceStore(
-    buildCatalog({ records: opts.records, now: opts.now ?? new Date() }),
+    buildCatalog({ records: opts.records, news: opts.news, now: opts.now ?? new Date() }),
     clock,
   );
   const faults = createFaultState();
@@ -170,8 +197,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       path: urlPath,
       status: 0,
       headers: loggableHeaders(request.headers),
+      bytes: 0,
     });
     entries.set(request, entry);
+    countBodyBytes(reply.raw, request.method, entry);
     const rule = faults.take(urlPath, request.method);
     if (!rule) return;
     entry.fault = rule.kind;

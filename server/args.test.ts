@@ -11,6 +11,7 @@ describe('command line', () => {
       { port: 8080, faults: false, records: 5000, webRoot: '/tmp/web' },
     ],
     [['--host', '0.0.0.0'], {}, { port: 8080, faults: false, host: '0.0.0.0' }],
+    [['--news', '1000'], {}, { port: 8080, faults: false, news: 1000 }],
   ])('%j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toEqual(expected);
   });
@@ -19,6 +20,8 @@ describe('command line', () => {
     [['--port', 'eighty']],
     [['--port']],
     [['--records', '-1']],
+    [['--news', '0']],
+    [['--news', '2.5']],
     [['--web-root']],
     [['--verbose']],
   ])('refuses %j', (argv) => {

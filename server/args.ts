@@ -4,11 +4,12 @@ export interface CliOptions {
   host?: string;
   faults: boolean;
   records?: number;
+  news?: number;
   webRoot?: string;
 }
 
 export const USAGE =
-  'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--faults] [--records N] [--web-root DIR]';
+  'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--faults] [--records N] [--news N] [--web-root DIR]';
 
 function whole(text: string | undefined, name: string, min: number): number {
   const value = Number(text);
@@ -30,6 +31,7 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
     else if (flag === '--host') options.host = value();
     else if (flag === '--faults') options.faults = true;
     else if (flag === '--records') options.records = whole(value(), '--records', 0);
+    else if (flag === '--news') options.news = whole(value(), '--news', 1);
     else if (flag === '--web-root') {
       const dir = value();
       if (!dir) throw new Error('--web-root needs a folder');

@@ -1,6 +1,7 @@
 import { RunningServer, startServer } from './app';
 import { FaultClient, createFaultClient } from './faultClient';
 import { PORTAL_PAGE, createFaultState, patternMatches } from './faults';
+import { rawRequest } from './rawRequest';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 let server: RunningServer;
@@ -276,6 +277,27 @@ describe('request log', () => {
     const text = JSON.stringify(log);
     expect(text).not.toContain(DEMO_API_KEY);
     expect(text).not.toContain('a-wrong-secret-value');
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a plain GET', 'GET', { 'accept-encoding': 'identity' }],
+    ['a brotli GET', 'GET', { 'accept-encoding': 'br' }],
+    ['a gzip GET', 'GET', { 'accept-encoding': 'gzip' }],
+    ['a picture', 'GET', {}],
+    ['a HEAD', 'HEAD', {}],
+    [
+      'a conditional GET answered 304',
+      'GET',
+      { 'if-modified-since': 'Thu, 01 Jan 2099 00:00:00 GMT' },
+    ],
+  ])('records the body bytes sent: %s', async (_case, method, headers) => {
+    const path = _case === 'a picture' ? '/images/app/wechat_intro.png' : FEED;
+    const host = new URL(server.url).host;
+    const answer = await rawRequest(server.url, path, { method, headers: { host, ...headers } });
+    const [entry] = await control.log();
+    expect(entry).toMatchObject({ method, path, status: answer.status });
+    expect(entry.bytes).toBe(answer.body.length);
+    if (method === 'GET' && answer.status === 200) expect(entry.bytes).toBeGreaterThan(0);
   });
 
   it('marks faulted requests, leaves status 0 for those never answered, and clears', async () => {

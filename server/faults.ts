@@ -97,6 +97,8 @@ export interface LogEntry {
   status: number;
   headers: Record<string, string>;
   fault?: FaultKind;
+  /** Body bytes written to the client so far, as sent (compressed when it was). */
+  bytes: number;
 }
 
 export interface RequestLog {

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     host: options.host,
     faults: options.faults,
     records: options.records,
+    news: options.news,
     webRoot: options.webRoot ? path.resolve(options.webRoot) : undefined,
   });
   console.log(

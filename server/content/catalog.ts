@@ -39,6 +39,8 @@ export const CONTENT_TYPES = {
 
 export interface CatalogOptions {
   records?: number;
+  /** Items of the news feed; its own 40 when absent. */
+  news?: number;
   /** The real date, which picks the holiday years. */
   now: Date;
 }
@@ -52,7 +54,7 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
   const catalog = new Map<string, ResourceDef>();
   const json = (value: unknown) => JSON.stringify(value);
 
-  const news = newsEntries();
+  const news = newsEntries(options.news);
   const years = holidayYears(options.now);
   for (const lang of FEED_LANGS) {
     const feed = (name: string, def: ResourceDef) => catalog.set(`/rss/${lang}/${name}.rss`, def);

@@ -158,7 +158,7 @@ function storyTime(daysAgo: number, seed: number, late: boolean): number {
 }
 
 /** The news entries, newest first, with ids and content-system keys. */
-export function newsEntries(): NewsEntry[] {
+export function newsEntries(count?: number): NewsEntry[] {
   const drafts: Omit<NewsEntry, 'id' | 'key'>[] = [];
   NEWS_STORIES.forEach((story, i) => {
     drafts.push({ ...story, time: storyTime(story.daysAgo, seedOf(`story-${i}`), i === 0) });
@@ -172,12 +172,18 @@ export function newsEntries(): NewsEntry[] {
   for (let month = 6; month <= 10; month += 1)
     drafts.push(statisticsEntry(month, seedOf(`stats-${month}`)));
   drafts.sort((a, b) => b.time - a.time);
-  return drafts.map((draft, i) => {
+  const own = drafts.length;
+  // A longer feed (for load and drawing benchmarks) repeats the stories further back in time,
+  // one every six hours before the oldest, with ids of their own.
+  const oldest = drafts[own - 1].time;
+  for (let i = own; i < (count ?? own); i += 1)
+    drafts.push({ ...drafts[i % own], time: oldest - (i - own + 1) * 6 * 60 * 60 * 1000 });
+  return drafts.slice(0, count ?? own).map((draft, i) => {
     const d = new Date(draft.time);
     const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
     return {
       ...draft,
-      id: String(48260 - i * 7),
+      id: String(i < own ? 48260 - i * 7 : 1_000_000 + i),
       key: `NEWS-${ymd}-${String(i + 1).padStart(3, '0')}`,
     };
   });

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { LightIcon } from '../ui/icons';
 import { FastImage } from './FastImage';
-import type { ImageCache, ImageHandle } from './imageCache';
+import { createBareClient } from './http';
+import {
+  createImageCache,
+  pictureLastModified,
+  type ImageCache,
+  type ImageFileStore,
+  type ImageHandle,
+} from './imageCache';
 import { ServicesProvider } from '../services';
 import { createTestServices } from '../../test/testServices';
 
@@ -86,5 +93,63 @@ describe('FastImage', () => {
     await settle('http://h/1.png', 'file:///docs/1?time=1');
     view.rerender(<FastImage testID="pic" source={{ uri: 'http://h/3.png' }} />);
     expect(shownSource()).toBe(LightIcon.DefaultPng);
+  });
+});
+
+describe('views of one picture address in one start', () => {
+  const PICTURE = 'http://h/images/news/7.png';
+
+  /** The real picture cache over the scriptable network, with copies kept in memory. */
+  function realCache() {
+    const testServices = createTestServices();
+    const { http, memory } = testServices;
+    const bare = createBareClient({ adapter: http.adapter });
+    const copies = new Set<string>();
+    const files: ImageFileStore = {
+      async download(url, name) {
+        await bare.axios.get(url);
+        copies.add(name);
+        return true;
+      },
+      open: async (_url, name, time) =>
+        copies.has(name)
+          ? { uri: `file:///docs/${name}?time=${time}`, release: () => undefined }
+          : null,
+    };
+    const images = createImageCache({
+      store: memory.store,
+      headLastModified: async (url) => pictureLastModified((await bare.head(url)).headers),
+      files,
+    });
+    const { services } = createTestServices({ overrides: { images } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    );
+    return { http, wrapper };
+  }
+
+  const shownUri = (testID: string) => screen.getByTestId(testID).props.source?.uri;
+
+  it.each([
+    ['a picture with Last-Modified', { 'last-modified': 'Wed, 01 Jan 2025 08:00:00 GMT' }],
+    ['a picture without Last-Modified', {}],
+  ])('%s: a view shown after another one sends no HEAD of its own', async (_case, headers) => {
+    const { http, wrapper } = realCache();
+    http.serve(PICTURE, { headers: { 'content-type': 'image/png', ...headers }, body: 'png' });
+    const first = render(<FastImage testID="first" source={{ uri: PICTURE }} />, { wrapper });
+    await waitFor(() => expect(shownUri('first')).toMatch(/^file:/));
+    first.unmount();
+    // A later view (a card scrolled back into sight, the same picture on another page).
+    render(
+      <>
+        <FastImage testID="second" source={{ uri: PICTURE }} />
+        <FastImage testID="third" source={{ uri: PICTURE }} />
+      </>,
+      { wrapper },
+    );
+    await waitFor(() => expect(shownUri('second')).toMatch(/^file:/));
+    await waitFor(() => expect(shownUri('third')).toBe(shownUri('second')));
+    expect(http.count('HEAD', PICTURE)).toBe(1);
+    expect(http.count('GET', PICTURE)).toBe(1);
   });
 });

@@ -43,29 +43,33 @@ function setUp() {
         : null;
     },
   };
-  const cache = createImageCache({
-    store: {
-      getItem: async (key) => kv.get(key) ?? null,
-      setItem: async (key, value) => void kv.set(key, value),
-      removeItem: async (key) => void kv.delete(key),
-    },
-    async headLastModified(url) {
-      counts.head += 1;
-      await Promise.resolve();
-      if (!online) throw new Error('Network Error');
-      return server.get(url)?.lastModified;
-    },
-    files,
-    now: () => 1234,
-  });
-  return {
-    cache,
+  // One cache lives for one start of the app; `restart` gives the next start's over the same stores.
+  const makeCache = () =>
+    createImageCache({
+      store: {
+        getItem: async (key) => kv.get(key) ?? null,
+        setItem: async (key, value) => void kv.set(key, value),
+        removeItem: async (key) => void kv.delete(key),
+      },
+      async headLastModified(url) {
+        counts.head += 1;
+        await Promise.resolve();
+        if (!online) throw new Error('Network Error');
+        return server.get(url)?.lastModified;
+      },
+      files,
+      now: () => 1234,
+    });
+  const t = {
+    cache: makeCache(),
+    restart: () => void (t.cache = makeCache()),
     server,
     kv,
     copies,
     counts,
     setOnline: (value: boolean) => (online = value),
   };
+  return t;
 }
 
 const URL_A = 'http://localhost:8080/images/banner/1/pic.png';
@@ -99,10 +103,12 @@ describe('picture copies and their validators', () => {
     await t.cache.load(URL_A);
     // An answer without validator replaces the copy (the file store took it as a picture).
     t.server.set(URL_A, { body: 'other' });
+    t.restart();
     await t.cache.load(URL_A);
     expect(t.kv.has(IMAGE_LM_PREFIX + URL_A)).toBe(false);
     // Back to the first version: its Last-Modified must not match the copy of the other one.
     t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    t.restart();
     await t.cache.load(URL_A);
     expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
     expect(t.counts).toEqual({ head: 3, download: 3 });
@@ -150,20 +156,22 @@ describe('picture cache', () => {
     expect(t.counts).toEqual({ head: 1, download: 1 });
   });
 
-  it('unchanged Last-Modified: no download, the same time value', async () => {
+  it('unchanged Last-Modified at the next start: no download, the same time value', async () => {
     const t = setUp();
     t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
     const first = await t.cache.load(URL_A);
+    t.restart();
     const second = await t.cache.load(URL_A);
     expect(second?.uri).toBe(first?.uri);
     expect(t.counts).toEqual({ head: 2, download: 1 });
   });
 
-  it('changed Last-Modified: downloads again, new time, new stored value', async () => {
+  it('changed Last-Modified at the next start: downloads again, new time, new stored value', async () => {
     const t = setUp();
     t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
     await t.cache.load(URL_A);
     t.server.set(URL_A, { lastModified: LM2, body: 'v2' });
+    t.restart();
     const handle = await t.cache.load(URL_A);
     expect(handle?.uri).toContain(`?time=${T2}`);
     expect(t.copies.get(imageFileName(URL_A))).toBe('v2');
@@ -175,6 +183,7 @@ describe('picture cache', () => {
     t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
     await t.cache.load(URL_A);
     t.setOnline(false);
+    t.restart();
     const handle = await t.cache.load(URL_A);
     expect(handle?.uri).toContain(`?time=${T1}`);
     expect(t.counts.download).toBe(1);
@@ -191,11 +200,12 @@ describe('picture cache', () => {
     t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
     await t.cache.load(URL_A);
     t.server.set(URL_A, { lastModified: LM2, body: 'v2', fail: true });
+    t.restart();
     const handle = await t.cache.load(URL_A);
     expect(handle?.uri).toContain(`?time=${T1}`);
     expect(t.copies.get(imageFileName(URL_A))).toBe('v1');
     expect(t.kv.get(IMAGE_LM_PREFIX + URL_A)).toBe(LM1);
-    // The stored value is unchanged, so the next view tries again.
+    // The stored value is unchanged, so the next view tries again, in the same start.
     t.server.set(URL_A, { lastModified: LM2, body: 'v2' });
     expect((await t.cache.load(URL_A))?.uri).toContain(`?time=${T2}`);
   });
@@ -211,10 +221,13 @@ describe('picture cache', () => {
     expect(t.copies.get(imageFileName(urlB))).toBe('second');
   });
 
-  it('a server without Last-Modified: downloads at every view and writes no entry', async () => {
+  it('a server without Last-Modified: downloads at every start and writes no entry', async () => {
     const t = setUp();
     t.server.set(URL_A, { body: 'v' });
     const handle = await t.cache.load(URL_A);
+    await t.cache.load(URL_A);
+    expect(t.counts.download).toBe(1);
+    t.restart();
     await t.cache.load(URL_A);
     expect(t.counts.download).toBe(2);
     expect(t.kv.has(IMAGE_LM_PREFIX + URL_A)).toBe(false);
@@ -232,9 +245,36 @@ describe('picture cache', () => {
     expect(t.counts).toEqual({ head: 1, download: 1 });
     expect(a?.uri).toBe(b?.uri);
     expect(c?.uri).toBe(a?.uri);
-    // A view shown later runs its own refresh.
+    // A view shown later in the same start shares it too; the next start asks again.
+    expect((await t.cache.load(URL_A))?.uri).toBe(a?.uri);
+    expect(t.counts.head).toBe(1);
+    t.restart();
     await t.cache.load(URL_A);
     expect(t.counts.head).toBe(2);
+  });
+
+  // What a view shown later in the same start costs, after the first view's refresh ended so.
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, { head: number; download: number }]>([
+    ['unchanged copy', () => undefined, { head: 1, download: 0 }],
+    ['copy downloaded', (t) => t.kv.delete(IMAGE_LM_PREFIX + URL_A), { head: 1, download: 1 }],
+    ['no answer to the HEAD', (t) => t.setOnline(false), { head: 2, download: 0 }],
+    [
+      'a failed download',
+      (t) => t.server.set(URL_A, { lastModified: LM2, body: 'v2', fail: true }),
+      { head: 2, download: 2 },
+    ],
+  ])('a later view of one address after %s', async (_case, before, cost) => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.restart();
+    t.counts.head = 0;
+    t.counts.download = 0;
+    before(t);
+    await t.cache.load(URL_A);
+    t.setOnline(true);
+    await t.cache.load(URL_A);
+    expect(t.counts).toEqual(cost);
   });
 
   it.each([

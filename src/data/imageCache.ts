@@ -43,7 +43,11 @@ export interface ImageRefresh {
 }
 
 export interface ImageCache {
-  /** Revalidates and, when needed, downloads; views of one address showing at once share it. */
+  /**
+   * Revalidates and, when needed, downloads, once per address for the cache's life (one start):
+   * every view of the address shares that refresh. One that did not settle (no answer to the
+   * HEAD, a failed download) is tried again by the next view.
+   */
   refresh(url: string): Promise<ImageRefresh>;
   /** Refreshes, then opens the copy; null when there is no copy to show. */
   load(url: string): Promise<ImageHandle | null>;
@@ -73,7 +77,10 @@ export function timeText(lastModified: string | null | undefined, downloadedAt?:
 
 export function createImageCache(deps: ImageCacheDeps): ImageCache {
   const now = deps.now ?? Date.now;
-  const running = new Map<string, Promise<ImageRefresh>>();
+  // Refreshes running or done, by address; a later view of the address reuses the answer.
+  const refreshes = new Map<string, Promise<ImageRefresh>>();
+  /** Forgets the address's refresh, so that the next one asks the server again. */
+  const forget = (url: string) => void refreshes.delete(url);
 
   async function readStored(key: string): Promise<string | null> {
     try {
@@ -83,22 +90,30 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
     }
   }
 
-  async function run(url: string): Promise<ImageRefresh> {
+  /** Whether the copy is now the server's version; a refresh that is not is not kept. */
+  interface Outcome extends ImageRefresh {
+    settled: boolean;
+  }
+
+  async function run(url: string): Promise<Outcome> {
     const key = IMAGE_LM_PREFIX + url;
     const stored = await readStored(key);
     const name = imageFileName(url);
     let current: string | null | undefined = stored;
     let downloadedAt: number | undefined;
+    let settled = false;
     try {
       const server = await deps.headLastModified(url);
       current = server;
-      if (!(server && stored && server === stored)) {
+      if (server && stored && server === stored) settled = true;
+      else {
         if (await deps.files.download(url, name)) {
           downloadedAt = now();
           // The new copy goes with its own validator, or with none: an old one left behind
           // could later match and keep a copy that came without one (a portal's answer).
           if (server) await deps.store.setItem(key, server);
           else if (stored !== null) await deps.store.removeItem(key);
+          settled = true;
         } else {
           // The copy on disk is still the stored version.
           current = stored;
@@ -108,14 +123,24 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
       // No network, a failed transfer or write: the earlier copy stands, unreported.
       if (downloadedAt === undefined) current = stored;
     }
-    return { name, time: timeText(current, downloadedAt) };
+    return { name, time: timeText(current, downloadedAt), settled };
   }
 
   function refresh(url: string): Promise<ImageRefresh> {
-    const pending = running.get(url);
-    if (pending) return pending;
-    const started = run(url).finally(() => running.delete(url));
-    running.set(url, started);
+    const known = refreshes.get(url);
+    if (known) return known;
+    const started = run(url).then(
+      ({ settled, ...result }) => {
+        // Off-line, the next view asks again, so a picture comes once the network is back.
+        if (!settled) forget(url);
+        return result;
+      },
+      (error: unknown) => {
+        forget(url);
+        throw error;
+      },
+    );
+    refreshes.set(url, started);
     return started;
   }
 
@@ -134,6 +159,7 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
       const first = await openCopy(url);
       if (first !== BROKEN_COPY) return first;
       // A copy that does not decode goes with its validator, and is fetched again at once.
+      forget(url);
       try {
         await deps.store.removeItem(IMAGE_LM_PREFIX + url);
       } catch {
