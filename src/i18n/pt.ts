@@ -116,4 +116,7 @@ export const pt: Catalogue = {
   holiday_calendar_saved:
     'Ficheiro de calendário descarregado: abra-o para o adicionar ao calendário',
   holiday_calendar_failed: 'Não foi possível criar o ficheiro de calendário',
+  // Saved-copy line of home and news
+  saved_copy_line: 'Conteúdo guardado em {{date}}; não foi possível contactar a VELM',
+  saved_copy_line_undated: 'Conteúdo guardado; não foi possível contactar a VELM',
 };

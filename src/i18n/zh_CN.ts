@@ -113,4 +113,7 @@ export const zh_CN: Catalogue = {
   holiday_calendar_title: '加入日历',
   holiday_calendar_saved: '已下载日历文件，打开即可加入日历',
   holiday_calendar_failed: '未能创建日历文件',
+  // Saved-copy line of home and news
+  saved_copy_line: '显示于{{date}}保存的内容；未能连接本局服务器',
+  saved_copy_line_undated: '显示已保存的内容；未能连接本局服务器',
 };

@@ -116,6 +116,9 @@ export const zh_TW = {
   holiday_calendar_title: '加入日曆',
   holiday_calendar_saved: '已下載日曆檔案，打開即可加入日曆',
   holiday_calendar_failed: '未能建立日曆檔案',
+  // Saved-copy line of home and news
+  saved_copy_line: '顯示於{{date}}儲存的內容；未能連接本局伺服器',
+  saved_copy_line_undated: '顯示已儲存的內容；未能連接本局伺服器',
 };
 
 export type Catalogue = {
