@@ -28,7 +28,12 @@ export function SavedCopyNotice({ part, onRetry, retrying = false }: SavedCopyNo
   const text = date ? t('saved_copy_line', { date }) : t('saved_copy_line_undated');
   return (
     <View style={styles.row} testID="saved-copy-line">
-      <Text style={styles.text} accessibilityRole="text" accessibilityLiveRegion="polite">
+      <Text
+        style={styles.text}
+        accessibilityRole="text"
+        accessibilityLiveRegion="polite"
+        testID="saved-copy-text"
+      >
         {text}
       </Text>
       <Pressable
