@@ -5,6 +5,7 @@ import { stubSources } from '../../test/stubSources';
 import type { CachedResponse } from '../data/http';
 import type { CMSFeed } from '../data/parseCMS';
 import type { SavedCopy } from '../data/store';
+import { HomePage } from '../screens/home/HomePage';
 import { MessagePage } from '../screens/news/MessagePage';
 import { newsItem } from '../screens/news/testFixtures';
 
@@ -81,5 +82,33 @@ describe('the saved-copy line', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('saved-copy-retry')));
     expect(screen.getByTestId('saved-copy-line')).toHaveTextContent(/01\/12\/2026 10:30/);
+  });
+});
+
+describe('the saved-copy line on the home page', () => {
+  it('shows the home content signal, and a retry that reloads the home content clears it', async () => {
+    const fresh = async () => answer({});
+    const menu = async () =>
+      ({ ...answer({}), data: { GOV: [], VELM: [], SETTING: [] } }) as CachedResponse<never>;
+    const announcement = async () =>
+      ({ ...answer({}), data: { success: true, body: {} } }) as CachedResponse<never>;
+    renderScreen('HomePage', HomePage, undefined, {
+      preloadedState: { SavedCopies: { home: { date: DATE }, news: null } },
+      language: 'zh_CN',
+      services: {
+        sources: stubSources({
+          doLoadHomeBanner: fresh,
+          doLoadHoilday: fresh,
+          doNews: fresh,
+          doLoadService: menu,
+          doLoadMarquessData: announcement,
+        }),
+      },
+    });
+    expect(screen.getByTestId('saved-copy-text')).toHaveTextContent(
+      '显示于2026年12月1日 10:30保存的内容；未能连接本局服务器',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('saved-copy-retry')));
+    expect(screen.queryByTestId('saved-copy-line')).toBeNull();
   });
 });
