@@ -14,6 +14,8 @@ const appTransformExceptions = [
   'immer',
   'redux',
   'reselect',
+  // ESM-only on the react-native condition, which the app project resolves as phones do.
+  'nanoid',
 ];
 
 module.exports = {

@@ -4,6 +4,7 @@ import {
   createHttpClient,
   createRevalidatedFetch,
 } from '../src/data/http';
+import type { FileHandOver, HandedFile } from '../src/data/fileHandOver';
 import type { ImageCache } from '../src/data/imageCache';
 import type { UrlOpener } from '../src/data/linkPlatform';
 import type { Logger } from '../src/data/log';
@@ -60,6 +61,20 @@ export function createFakeImageCache(): ImageCache & { urls: string[] } {
   };
 }
 
+/** A file hand-over that keeps every file; `fail` makes the next hand-overs reject. */
+export function createRecordingHandOver(result: 'downloaded' | 'shared' = 'downloaded') {
+  const handed: HandedFile[] = [];
+  const control = { fail: false };
+  const files: FileHandOver = {
+    async handOver(file) {
+      if (control.fail) throw new Error('hand-over refused');
+      handed.push(file);
+      return result;
+    },
+  };
+  return { files, handed, control };
+}
+
 export interface TestServicesOptions {
   /** Stored entries the platform store starts with, as raw text. */
   stored?: Record<string, string>;
@@ -80,6 +95,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const log = createRecordingLogger();
   const images = createFakeImageCache();
   const recording = createRecordingOpener(options.canOpen);
+  const files = createRecordingHandOver();
   const clientOptions = { adapter: http.adapter, logger: log.logger };
   const api = createApiClient({ ...clientOptions, storage: memory.store });
   const content = createRevalidatedFetch({
@@ -97,9 +113,10 @@ export function createTestServices(options: TestServicesOptions = {}) {
     logger: log.logger,
     settings: config,
     pages: createWebPages(createBareClient(clientOptions).axios),
+    files: files.files,
     ...options.overrides,
   };
-  return { services, memory, http, fakeHost, log, images, opener: recording };
+  return { services, memory, http, fakeHost, log, images, opener: recording, files };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;

@@ -619,3 +619,65 @@ describe('deadline details', () => {
     await expect(request).resolves.toMatchObject({ code: 'ERR_CANCELED' });
   });
 });
+
+describe('a stored copy served on failure, told from one confirmed unchanged', () => {
+  const DATE = 'Mon, 02 Mar 2026 08:30:00 GMT';
+  const first = { body: rss('1'), headers: { 'Last-Modified': LM_OLD, Date: DATE } };
+  type Setup = ReturnType<typeof setup>;
+  it.each<[string, (s: Setup) => void, boolean, boolean | undefined]>([
+    [
+      'a fresh answer',
+      (s) => s.http.serve(FEED, { body: rss('2'), headers: { 'Last-Modified': LM_NEW } }),
+      false,
+      undefined,
+    ],
+    ['the server reports it unchanged', () => undefined, true, undefined],
+    [
+      'the probe cannot reach the server',
+      (s) => s.http.on('HEAD', FEED, { network: true }),
+      true,
+      true,
+    ],
+    ['the probe answers 503', (s) => s.http.on('HEAD', FEED, { status: 503 }), true, true],
+    [
+      'the download fails after a change',
+      (s) => {
+        s.http.on('HEAD', FEED, { headers: { 'Last-Modified': LM_NEW } });
+        s.http.on('GET', FEED, { network: true });
+      },
+      true,
+      true,
+    ],
+    [
+      'the new answer is unusable',
+      (s) => s.http.serve(FEED, { body: '<html/>', headers: { 'Last-Modified': LM_NEW } }),
+      true,
+      true,
+    ],
+  ])('feeds: %s', async (_case, then, fromCache, onFailure) => {
+    const s = setup();
+    s.http.serve(FEED, first);
+    await s.content.fetchCMSData(FEED);
+    then(s);
+    const answer = await s.content.fetchCMSData(FEED);
+    expect([answer.isFromCache, answer.servedOnFailure]).toEqual([fromCache, onFailure]);
+    // A copy keeps the date of the answer it was made from.
+    if (fromCache) expect(answer.headers.date).toBe(DATE);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof createFakeHttp>['serve']>[1], boolean | undefined]>(
+    [
+      ['a fresh answer', { body: { ok: 2 } }, undefined],
+      ['a failed request', { network: true }, true],
+      ['a 500', { status: 500 }, true],
+    ],
+  )('the plain client: %s', async (_case, reply, onFailure) => {
+    const { http, api } = setup();
+    http.serve(`${HOST}/a`, { body: { ok: 1 }, headers: { Date: DATE } });
+    await api.get(`${HOST}/a`);
+    http.serve(`${HOST}/a`, reply);
+    const answer = await api.get(`${HOST}/a`);
+    expect(answer.servedOnFailure).toBe(onFailure);
+    if (onFailure) expect(answer.headers.date).toBe(DATE);
+  });
+});

@@ -195,7 +195,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
       record = toRecord<T>(response);
     } catch (error) {
       const copy = await storedCopy(key);
-      if (copy && validate(copy.data)) return { ...(copy as CachedResponse<T>), isFromCache: true };
+      if (copy && validate(copy.data)) {
+        return { ...(copy as CachedResponse<T>), isFromCache: true, servedOnFailure: true };
+      }
       throw toRequestError(error, target);
     }
     // The copy read ahead is older than this answer from now on.

@@ -10,6 +10,12 @@ export interface CachedResponse<T = unknown> {
   headers: Record<string, string>;
   /** True when this is a stored copy served in place of the server's answer. */
   isFromCache?: boolean;
+  /**
+   * True when the stored copy stands in for an answer that could not be had (the request
+   * failed, or its answer was unusable); absent for a fresh answer and for a copy the server
+   * reported unchanged. The copy's own `date` header says when it was fetched.
+   */
+  servedOnFailure?: boolean;
 }
 
 type QueryValue = string | number | boolean;

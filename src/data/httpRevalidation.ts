@@ -235,7 +235,7 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
       return await fetchAndUpdateData(url, codec);
     } catch (error) {
       const copy = await fetchCacheData(url, codec);
-      if (copy) return copy;
+      if (copy) return { ...copy, servedOnFailure: true };
       throw error;
     }
   }

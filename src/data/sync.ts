@@ -3,11 +3,14 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { currentLanguage, i18n } from '../i18n';
 import { handingMultipleLanguages } from './fieldPickers';
 import type { Logger } from './log';
+import type { CachedResponse } from './httpRecords';
 import { runLimited } from './limited';
+import { watchAnswers } from './savedCopyWatch';
 import { feedItems, feedText, isFeedRecord, type CMSFeed, type FeedItem } from './parseCMS';
 import { isMenuDocument, type MenuDocument, type ServiceId, type Sources } from './sources';
 import { IStorageKey, type StorageService } from './storage';
 import {
+  savedCopyOf,
   setFromCache,
   setGovItems,
   setGrayMode,
@@ -15,6 +18,7 @@ import {
   setItems,
   setItemsIds,
   setMarquee,
+  setSavedCopy,
   setSettingsItems,
   setSwiper,
   setVelmItems,
@@ -247,6 +251,13 @@ export interface KnownContent {
 /** How many sources revalidate at once. */
 export const REVALIDATION_CONCURRENCY = 3;
 
+const HOME_SOURCES = [
+  'doLoadHomeBanner',
+  'doLoadMarquessData',
+  'doLoadService',
+  'doLoadHoilday',
+] as const;
+
 /**
  * Loads the home content; fails only when the news fail, once every source has ended. The
  * sources run a few at a time: each writes only its own fields of the store and the common
@@ -259,12 +270,18 @@ export async function syncHomeData(
   known?: KnownContent,
 ): Promise<void> {
   const { sources, storage, logger } = resolve(services);
+  // The home sources' answers, for the line that says the page shows stored copies.
+  const answers: CachedResponse<unknown>[] = [];
+  const home = {
+    ...services,
+    sources: watchAnswers(sources, HOME_SOURCES, answers),
+  };
   const settled = await runLimited<boolean>(
     [
-      () => fetchBanner(dispatch, services, known?.banner),
-      () => fetchMarquee(dispatch, services, known?.marquee),
-      () => fetchService(dispatch, services, known),
-      () => fetchHoilday(dispatch, services, known?.holiday),
+      () => fetchBanner(dispatch, home, known?.banner),
+      () => fetchMarquee(dispatch, home, known?.marquee),
+      () => fetchService(dispatch, home, known),
+      () => fetchHoilday(dispatch, home, known?.holiday),
       async () => {
         await syncMessage(dispatch, { sources, storage, logger }, known?.news);
         return false;
@@ -272,6 +289,7 @@ export async function syncHomeData(
     ],
     services.concurrency ?? REVALIDATION_CONCURRENCY,
   );
+  dispatch(setSavedCopy({ part: 'home', copy: savedCopyOf(answers) }));
   const news = settled[4];
   if (news.status === 'rejected') throw news.reason;
   dispatch(

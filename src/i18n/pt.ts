@@ -109,4 +109,14 @@ export const pt: Catalogue = {
   back_home: 'Voltar à página principal',
   // Web app
   new_build_ready: 'Foi descarregada uma nova versão: recarregue a página para a usar',
+  // Holidays into the calendar
+  holiday_add_one: 'Adicionar {{name}} ({{date}}) ao calendário',
+  holiday_add_year: 'Adicionar todos os feriados de {{year}} ao calendário',
+  holiday_calendar_title: 'Adicionar ao calendário',
+  holiday_calendar_saved:
+    'Ficheiro de calendário descarregado: abra-o para o adicionar ao calendário',
+  holiday_calendar_failed: 'Não foi possível criar o ficheiro de calendário',
+  // Saved-copy line of home and news
+  saved_copy_line: 'Conteúdo guardado em {{date}}; não foi possível contactar a VELM',
+  saved_copy_line_undated: 'Conteúdo guardado; não foi possível contactar a VELM',
 };

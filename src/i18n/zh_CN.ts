@@ -107,4 +107,13 @@ export const zh_CN: Catalogue = {
   back_home: '返回首页',
   // Web app
   new_build_ready: '已下载新版本，重新加载页面即可使用',
+  // Holidays into the calendar
+  holiday_add_one: '将{{date}} {{name}}加入日历',
+  holiday_add_year: '将{{year}}年全部假日加入日历',
+  holiday_calendar_title: '加入日历',
+  holiday_calendar_saved: '已下载日历文件，打开即可加入日历',
+  holiday_calendar_failed: '未能创建日历文件',
+  // Saved-copy line of home and news
+  saved_copy_line: '显示于{{date}}保存的内容；未能连接本局服务器',
+  saved_copy_line_undated: '显示已保存的内容；未能连接本局服务器',
 };

@@ -110,6 +110,15 @@ export const zh_TW = {
   back_home: '返回首頁',
   // Web app
   new_build_ready: '已下載新版本，重新載入頁面即可使用',
+  // Holidays into the calendar
+  holiday_add_one: '將{{date}} {{name}}加入日曆',
+  holiday_add_year: '將{{year}}年全部假日加入日曆',
+  holiday_calendar_title: '加入日曆',
+  holiday_calendar_saved: '已下載日曆檔案，打開即可加入日曆',
+  holiday_calendar_failed: '未能建立日曆檔案',
+  // Saved-copy line of home and news
+  saved_copy_line: '顯示於{{date}}儲存的內容；未能連接本局伺服器',
+  saved_copy_line_undated: '顯示已儲存的內容；未能連接本局伺服器',
 };
 
 export type Catalogue = {

@@ -1,4 +1,5 @@
 import { config, type AppConfig } from '../config';
+import { createFileHandOver, type FileHandOver } from '../data/fileHandOver';
 import { bareClient } from '../data/http';
 import { imageCache } from '../data/imageCacheInstance';
 import type { ImageCache } from '../data/imageCache';
@@ -25,6 +26,8 @@ export interface AppServices {
   settings: AppConfig;
   /** The web view's own page requests (freshness probes, pages fetched whole). */
   pages: WebPages;
+  /** Files made for the user (calendar files): a download in browsers, the share sheet on phones. */
+  files: FileHandOver;
 }
 
 /** The app's own services, over the single instances each module creates. */
@@ -38,6 +41,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     logger: log,
     settings: config,
     pages: createWebPages(bareClient.axios),
+    files: createFileHandOver(),
     ...overrides,
   };
 }

@@ -4,11 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Homes } from './homes';
 import { Loads } from './loads';
 import { Message } from './message';
+import { SavedCopies } from './savedCopies';
 import { Service } from './service';
 
 export * from './homes';
 export * from './loads';
 export * from './message';
+export * from './savedCopies';
 export * from './service';
 
 const rootReducer = combineReducers({
@@ -16,6 +18,7 @@ const rootReducer = combineReducers({
   Service: Service.reducer,
   Message: Message.reducer,
   Loads: Loads.reducer,
+  SavedCopies: SavedCopies.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,10 +1,19 @@
 import { createLogCapture, createMemoryStore } from '../../../test/memoryStore';
+import { createTestServices } from '../../../test/testServices';
+import { config } from '../../config';
+import { getCMSApiLang } from '../../i18n';
 import type { CachedResponse } from '../http';
 import { createLogger } from '../log';
 import type { CMSFeed } from '../parseCMS';
 import { createStorageService } from '../storage';
 import { READ_MESSAGE_LIMIT } from '../newsMarks';
-import { createAppStore, setMessageItems, syncMessage } from './index';
+import {
+  createAppStore,
+  setMessageItems,
+  setSavedCopy,
+  syncMessage,
+  type SavedCopy,
+} from './index';
 
 const twice = (ids: unknown[]) => JSON.stringify(JSON.stringify(ids));
 const feedOf = (...ids: string[]): CachedResponse<CMSFeed> => ({
@@ -188,5 +197,44 @@ describe('syncMessage', () => {
     expect(capture.lines.map((l) => l.text)).toEqual([
       expect.stringMatching(/^Error saving item with key readMessage:/),
     ]);
+  });
+});
+
+describe('syncMessage and the saved-copy signal', () => {
+  const FEED = `${config.bureauHost}/rss/${getCMSApiLang()}/news.rss`;
+  const LM = 'Mon, 02 Mar 2026 08:00:00 GMT';
+  const DATE = 'Mon, 02 Mar 2026 08:30:00 GMT';
+  const rss = (id: string) => `<rss><channel><item><id>${id}</id></item></channel></rss>`;
+  type Http = ReturnType<typeof createTestServices>['http'];
+
+  it.each<[string, (http: Http) => void, SavedCopy | null]>([
+    [
+      'a fresh answer',
+      (http) => http.serve(FEED, { body: rss('2'), headers: { 'Last-Modified': 'x', Date: 'y' } }),
+      null,
+    ],
+    ['the server reports the copy unchanged', () => undefined, null],
+    ['the bureau cannot be reached', (http) => http.serve(FEED, { network: true }), { date: DATE }],
+    ['the server fails', (http) => http.serve(FEED, { status: 502 }), { date: DATE }],
+  ])('after %s', async (_case, then, copy) => {
+    const { services, http } = createTestServices();
+    const store = createAppStore();
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM, Date: DATE } });
+    await syncMessage(store.dispatch, services);
+    expect(store.getState().SavedCopies.news).toBeNull();
+    // A signal left by an earlier load is replaced by this one's.
+    store.dispatch(setSavedCopy({ part: 'news', copy: { date: 'earlier' } }));
+    then(http);
+    await syncMessage(store.dispatch, services);
+    expect(store.getState().SavedCopies.news).toEqual(copy);
+  });
+
+  it('leaves the signal as it was when the load fails with nothing stored', async () => {
+    const { services, http } = createTestServices();
+    const store = createAppStore();
+    store.dispatch(setSavedCopy({ part: 'news', copy: { date: DATE } }));
+    http.serve(FEED, { network: true });
+    await expect(syncMessage(store.dispatch, services)).rejects.toThrow();
+    expect(store.getState().SavedCopies.news).toEqual({ date: DATE });
   });
 });

@@ -15,6 +15,7 @@ import { feedItems, feedText, type CMSFeed } from '../parseCMS';
 import type { Sources } from '../sources';
 import type { StorageService } from '../storage';
 import { setMessageItems, type MessageRecord } from './message';
+import { savedCopyOf, setSavedCopy } from './savedCopies';
 
 /** The services the news load uses (the app's services value has them). */
 export interface SyncMessageServices {
@@ -36,6 +37,8 @@ export async function syncMessage(
   known?: CMSFeed,
 ): Promise<void> {
   const feed = await services.sources.doNews();
+  // The load came to an answer: the list says whether it is a copy the bureau did not confirm.
+  dispatch(setSavedCopy({ part: 'news', copy: savedCopyOf([feed]) }));
   if (known !== undefined && feed.data === known) return;
   await applyNews(dispatch, feed, services);
 }

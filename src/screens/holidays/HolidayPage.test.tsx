@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
+import { createTestServices } from '../../../test/testServices';
 import { setHoildays, type HolidayItem } from '../../data/store';
 import { homeState } from '../home/homeFixture';
 import { HolidayPage } from './HolidayPage';
@@ -101,6 +102,70 @@ describe('HolidayPage', () => {
     expect(fakeHost.events).toContainEqual({
       name: 'screen_view',
       params: expect.objectContaining({ screen_name: '強制性假日', screen_class: 'HolidayPage' }),
+    });
+  });
+
+  describe('into the calendar', () => {
+    const YEAR: HolidayItem[] = [
+      { id: 'H1', title: '2027-10-01', holidayName: ['Dia Nacional'] },
+      { id: 'H2', title: '2027-01-01', holidayName: ['Fraternidade Universal'] },
+      { id: 'H3', title: '2028-01-01', holidayName: ['Fraternidade Universal'] },
+    ];
+
+    function renderExport(fail = false) {
+      const testServices = createTestServices();
+      testServices.files.control.fail = fail;
+      renderScreen('HolidayPage', HolidayPage, undefined, {
+        preloadedState: homeState({ holidays: YEAR }),
+        language: 'pt',
+        testServices,
+      });
+      return testServices.files;
+    }
+
+    const eventDates = (text: string) =>
+      [...text.matchAll(/^DTSTART;VALUE=DATE:(\d{8})$/gm)].map((match) => match[1]);
+
+    it.each<[string, () => void, string, string[]]>([
+      [
+        'one holiday',
+        () =>
+          fireEvent.press(
+            screen.getByRole('button', {
+              name: 'Adicionar Dia Nacional (2027-10-01) ao calendário',
+            }),
+          ),
+        'holiday-20271001.ics',
+        ['20271001'],
+      ],
+      [
+        'the shown year',
+        () =>
+          fireEvent.press(
+            screen.getByRole('button', {
+              name: 'Adicionar todos os feriados de 2027 ao calendário',
+            }),
+          ),
+        'holidays-2027.ics',
+        ['20270101', '20271001'],
+      ],
+    ])('hands over a file of %s and says it was downloaded', async (_case, press, name, dates) => {
+      const files = renderExport();
+      await act(async () => press());
+      expect(files.handed.map((file) => file.name)).toEqual([name]);
+      expect(files.handed[0].mimeType).toBe('text/calendar');
+      expect(eventDates(files.handed[0].text)).toEqual(dates);
+      expect(files.handed[0].text).toContain('X-WR-CALNAME:Feriados obrigatórios');
+      expect(screen.getByTestId('toast-text')).toHaveTextContent(/Ficheiro de calendário/);
+    });
+
+    it('says so when the platform does not take the file', async () => {
+      const files = renderExport(true);
+      await act(async () => fireEvent.press(screen.getAllByTestId('holiday-add-one')[0]));
+      expect(files.handed).toEqual([]);
+      expect(screen.getByTestId('toast-text')).toHaveTextContent(
+        'Não foi possível criar o ficheiro de calendário',
+      );
     });
   });
 });

@@ -7,6 +7,7 @@ import { syncHomeData } from '../../data/sync';
 import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
+import { SavedCopyNotice } from '../../ui/SavedCopyNotice';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { listRefresh } from '../news/listRefresh';
 import { HomeService } from './HomeService';
@@ -45,6 +46,9 @@ export function HomePage() {
       <View style={styles.content}>
         <HomeService
           onScroll={ignoreScroll}
+          notice={
+            <SavedCopyNotice part="home" retrying={refreshing} onRetry={() => void onRefresh()} />
+          }
           refresh={listRefresh({
             refreshing,
             onRefresh: () => void onRefresh(),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { isValidElement, useCallback, useMemo } from 'react';
+import React, { isValidElement, useCallback, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -28,6 +28,8 @@ export interface HomeServiceProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Pull-to-refresh on phones; a reload button above the sections in a browser. */
   refresh?: ListRefreshProps;
+  /** A line over the sections (the saved-copy notice). */
+  notice?: ReactNode;
 }
 
 function ServiceHeader() {
@@ -63,7 +65,7 @@ function ServiceHeader() {
 }
 
 /** The home list: banners, announcement and service header above the grid, the cards below. */
-export function HomeService({ onScroll, refresh }: HomeServiceProps) {
+export function HomeService({ onScroll, refresh, notice }: HomeServiceProps) {
   const { i18n } = useTranslation();
   const language = currentLanguage(i18n);
   const itemsIds = useAppSelector((state) => state.Service.itemsIds);
@@ -119,6 +121,7 @@ export function HomeService({ onScroll, refresh }: HomeServiceProps) {
       ListHeaderComponent={
         <>
           {isValidElement(reload) ? <View style={styles.reload}>{reload}</View> : null}
+          {notice}
           <HomeSwiper />
           <HomeMarquee />
           <ServiceHeader />

@@ -18,6 +18,7 @@ import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
 import { useDialog } from '../../ui/dialog';
 import { makeStyles, useLook } from '../../ui/look';
+import { SavedCopyNotice } from '../../ui/SavedCopyNotice';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import {
   ALL_SELECTION,
@@ -125,6 +126,7 @@ export function MessagePage() {
           />
         </Toolbar>
       </View>
+      <SavedCopyNotice part="news" retrying={refreshing} onRetry={() => void onRefresh()} />
       <FlatList
         data={shown}
         keyExtractor={(message, index) => `${messageId(message)}#${index}`}
