@@ -109,4 +109,11 @@ export const pt: Catalogue = {
   back_home: 'Voltar à página principal',
   // Web app
   new_build_ready: 'Foi descarregada uma nova versão: recarregue a página para a usar',
+  // News search and sharing
+  news_search: 'Pesquisar notícias',
+  news_search_close: 'Fechar a pesquisa',
+  news_no_match: 'Nenhuma notícia corresponde a «{{query}}»',
+  share: 'Partilhar',
+  link_copied: 'Ligação copiada',
+  share_failed: 'Não foi possível partilhar esta notícia',
 };

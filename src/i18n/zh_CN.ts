@@ -107,4 +107,11 @@ export const zh_CN: Catalogue = {
   back_home: '返回首页',
   // Web app
   new_build_ready: '已下载新版本，重新加载页面即可使用',
+  // News search and sharing
+  news_search: '搜索消息',
+  news_search_close: '关闭搜索',
+  news_no_match: '没有符合“{{query}}”的消息',
+  share: '分享',
+  link_copied: '已复制链接',
+  share_failed: '未能分享这则消息',
 };

@@ -110,6 +110,13 @@ export const zh_TW = {
   back_home: '返回首頁',
   // Web app
   new_build_ready: '已下載新版本，重新載入頁面即可使用',
+  // News search and sharing
+  news_search: '搜尋消息',
+  news_search_close: '關閉搜尋',
+  news_no_match: '沒有符合「{{query}}」的消息',
+  share: '分享',
+  link_copied: '已複製連結',
+  share_failed: '未能分享這則消息',
 };
 
 export type Catalogue = {
