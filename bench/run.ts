@@ -1,4 +1,4 @@
-// Runs every benchmark of this folder (parse.ts, registerSearch.ts, firstLoad.ts and any
+// Runs every benchmark of this folder (parse.ts, registerSearch.ts, newsSearch.ts, firstLoad.ts and any
 // *.bench.ts), each in its own node process so that one's warm caches and garbage do not colour
 // another's figures.
 import { spawnSync } from 'node:child_process';
@@ -9,7 +9,7 @@ const folder = __dirname;
 const benches = readdirSync(folder)
   .filter(
     (name) =>
-      ['parse.ts', 'registerSearch.ts', 'firstLoad.ts'].includes(name) ||
+      ['parse.ts', 'registerSearch.ts', 'newsSearch.ts', 'firstLoad.ts'].includes(name) ||
       name.endsWith('.bench.ts'),
   )
   .sort();

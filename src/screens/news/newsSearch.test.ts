@@ -1,6 +1,10 @@
+import fc from 'fast-check';
+
 import type { CategorySelection } from './categories';
 import {
   bodyText,
+  foldSearchText,
+  foldWithMap,
   highlightSegments,
   plainNewsSearch,
   prepareNewsSearch,
@@ -75,6 +79,27 @@ describe('news search', () => {
     expect(found.map((message) => message.id)).toEqual(ids);
     // The prepared search and the plain scan are one rule.
     expect(plainNewsSearch(FEED, query, language, selection)).toEqual(found);
+  });
+});
+
+describe('folding', () => {
+  it.each([
+    ['Greek with a final capital sigma', 'ΟΔΟΣ ΟΔΟΣ.', 'pt', 'οδοσ οδοσ.'],
+    ['a dotted capital I', 'İSTANBUL', 'pt', 'istanbul'],
+    ['a dotted capital I, accents kept', 'İ', 'zh_TW', 'i\u0307'],
+    ['letters and marks written apart', 'Informac\u0327a\u0303o', 'pt', 'informacao'],
+    ['full-width letters', 'ＶＥＬＭ', 'zh_CN', 'ｖｅｌｍ'],
+  ])('folds %s', (_name, text, language, folded) => {
+    expect(foldSearchText(text, language)).toBe(folded);
+    expect(foldWithMap(text, language).folded).toBe(folded);
+  });
+
+  it('folds a text whole as it folds it character by character', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.constantFrom('pt', 'zh_TW'), (text, language) =>
+        expect(foldWithMap(text, language).folded).toBe(foldSearchText(text, language)),
+      ),
+    );
   });
 });
 

@@ -27,10 +27,19 @@ function foldsAccents(language: string): boolean {
   return language === 'pt';
 }
 
-/** One character as the search compares it: lower case and, where asked, without its accents. */
-function foldCharacter(character: string, accents: boolean): string {
-  const lower = character.toLowerCase();
-  return accents ? lower.normalize('NFD').replace(COMBINING_MARKS, '') : lower;
+// Greek's final sigma is the same letter as sigma; lower-casing a whole text makes a word's last
+// capital sigma final and a single character's not, so both become sigma.
+const FINAL_SIGMA = /\u03c2/g;
+
+/**
+ * A text as the search compares it: lower case and, where asked, without its accents. Folding a
+ * whole text gives the same as folding each character on its own (marks, which a whole text
+ * would reorder, are dropped, and final sigma is sigma).
+ */
+function fold(text: string, accents: boolean): string {
+  const lower = text.toLowerCase();
+  const bare = accents ? lower.normalize('NFD').replace(COMBINING_MARKS, '') : lower;
+  return bare.replace(FINAL_SIGMA, '\u03c3');
 }
 
 /**
@@ -44,8 +53,8 @@ export interface FoldedText {
 }
 
 /**
- * Folds character by character (each code point on its own), so the query and the texts fold
- * alike and every folded unit maps back to the character it came from.
+ * Folds character by character (each code point on its own), which gives the same text as
+ * `foldSearchText`, so that every folded unit maps back to the character it came from.
  */
 export function foldWithMap(text: string, language: string): FoldedText {
   const accents = foldsAccents(language);
@@ -54,7 +63,7 @@ export function foldWithMap(text: string, language: string): FoldedText {
   const to: number[] = [];
   let at = 0;
   for (const character of text) {
-    const piece = foldCharacter(character, accents);
+    const piece = fold(character, accents);
     const end = at + character.length;
     for (let unit = 0; unit < piece.length; unit += 1) {
       from.push(at);
@@ -68,12 +77,7 @@ export function foldWithMap(text: string, language: string): FoldedText {
 
 /** The text folded as the search compares it. */
 export function foldSearchText(text: string, language: string): string {
-  const accents = foldsAccents(language);
-  // Character by character, as `foldWithMap` does, so that titles, bodies and queries all fold
-  // alike (a sigma folds the same wherever it stands in a word).
-  let folded = '';
-  for (const character of text) folded += foldCharacter(character, accents);
-  return folded;
+  return fold(text, foldsAccents(language));
 }
 
 /** The typed query as it is looked for: trimmed, inner runs of spaces as one, folded. */
