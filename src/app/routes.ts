@@ -36,7 +36,8 @@ export interface WebViewPageParams {
 
 export type TabParamList = {
   HomePage: undefined;
-  MessagePage: undefined;
+  /** The news search text; in the browser it is part of the tab's address. */
+  MessagePage: { q?: string } | undefined;
   ServicePage: undefined;
   ListPage: undefined;
 };

@@ -119,4 +119,11 @@ export const pt: Catalogue = {
   // Saved-copy line of home and news
   saved_copy_line: 'Conteúdo guardado em {{date}}; não foi possível contactar a VELM',
   saved_copy_line_undated: 'Conteúdo guardado; não foi possível contactar a VELM',
+  // News search and sharing
+  news_search: 'Pesquisar notícias',
+  news_search_close: 'Fechar a pesquisa',
+  news_no_match: 'Nenhuma notícia corresponde a «{{query}}»',
+  share: 'Partilhar',
+  link_copied: 'Ligação copiada',
+  share_failed: 'Não foi possível partilhar esta notícia',
 };

@@ -116,4 +116,11 @@ export const zh_CN: Catalogue = {
   // Saved-copy line of home and news
   saved_copy_line: '显示于{{date}}保存的内容；未能连接本局服务器',
   saved_copy_line_undated: '显示已保存的内容；未能连接本局服务器',
+  // News search and sharing
+  news_search: '搜索消息',
+  news_search_close: '关闭搜索',
+  news_no_match: '没有符合“{{query}}”的消息',
+  share: '分享',
+  link_copied: '已复制链接',
+  share_failed: '未能分享这则消息',
 };

@@ -119,6 +119,13 @@ export const zh_TW = {
   // Saved-copy line of home and news
   saved_copy_line: '顯示於{{date}}儲存的內容；未能連接本局伺服器',
   saved_copy_line_undated: '顯示已儲存的內容；未能連接本局伺服器',
+  // News search and sharing
+  news_search: '搜尋消息',
+  news_search_close: '關閉搜尋',
+  news_no_match: '沒有符合「{{query}}」的消息',
+  share: '分享',
+  link_copied: '已複製連結',
+  share_failed: '未能分享這則消息',
 };
 
 export type Catalogue = {

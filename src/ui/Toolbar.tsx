@@ -22,6 +22,8 @@ export interface ToolbarProps {
   rightElement?: () => ReactNode;
   /** Shown under the row (home style). */
   children?: ReactNode;
+  /** An action in the row, before the menu button (home style). */
+  rowAction?: ReactNode;
 }
 
 const ROW_HEIGHT = 56;
@@ -51,7 +53,7 @@ function Backdrop() {
   );
 }
 
-function HomeRow({ title }: { title?: string }) {
+function HomeRow({ title, action }: { title?: string; action?: ReactNode }) {
   const navigation = useNavigation();
   const { appIcons } = useLook();
   const Menu = appIcons.Menu;
@@ -66,6 +68,7 @@ function HomeRow({ title }: { title?: string }) {
       >
         {title}
       </Text>
+      {action}
       <Pressable
         onPress={() => navigation.navigate('SettingPage')}
         accessibilityRole="button"
@@ -120,7 +123,7 @@ export function Toolbar(props: ToolbarProps) {
       <StatusBarHeight />
       {type === ToolbarType.Home ? (
         <>
-          <HomeRow title={props.title} />
+          <HomeRow title={props.title} action={props.rowAction} />
           {props.children}
         </>
       ) : (

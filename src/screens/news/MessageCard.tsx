@@ -8,6 +8,7 @@ import type { MessageRecord } from '../../data/store';
 import { feedText } from '../../data/parseCMS';
 import { makeStyles, useLook } from '../../ui/look';
 import { cardPictureUri } from './firstImage';
+import { MarkedTitle } from './MarkedTitle';
 
 // The unread pill keeps its colours in both themes.
 const UNREAD_TEXT = '#FD2424';
@@ -16,9 +17,12 @@ const UNREAD_PILL = '#FFE2E2';
 export interface MessageCardProps {
   message: MessageRecord;
   onOpen(message: MessageRecord): void;
+  /** The news search's text, marked in the title; empty when not searching. */
+  highlight?: string;
+  language?: string;
 }
 
-function MessageCardView({ message, onOpen }: MessageCardProps) {
+function MessageCardView({ message, onOpen, highlight = '', language = '' }: MessageCardProps) {
   const { t } = useTranslation();
   const { appIcons, scaleSize } = useLook();
   const styles = useStyles();
@@ -52,9 +56,13 @@ function MessageCardView({ message, onOpen }: MessageCardProps) {
         />
       )}
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={3}>
-          {title}
-        </Text>
+        <MarkedTitle
+          title={title}
+          query={highlight}
+          language={language}
+          style={styles.title}
+          numberOfLines={3}
+        />
         <View style={styles.meta}>
           {unread ? (
             <View style={styles.unreadPill} testID="message-unread">

@@ -4,25 +4,29 @@ import { useTranslation } from 'react-i18next';
 
 import { makeStyles } from '../../ui/look';
 
-export type EmptyReason = 'loading' | 'no-news' | 'offline' | 'no-bookmark';
+export type EmptyReason = 'loading' | 'no-news' | 'offline' | 'no-bookmark' | 'no-match';
 
 export interface MessageEmptyProps {
   reason: EmptyReason;
   onRetry?: () => void;
+  /** The search text that found nothing, for the 'no-match' reason. */
+  query?: string;
 }
 
 /** What the list shows in place of cards: still loading, could not load, no news, or no bookmarks. */
-export function MessageEmpty({ reason, onRetry }: MessageEmptyProps) {
+export function MessageEmpty({ reason, onRetry, query = '' }: MessageEmptyProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   const text =
-    reason === 'no-bookmark'
-      ? t('no_bookmark')
-      : reason === 'offline'
-        ? t('load_failed')
-        : reason === 'loading'
-          ? t('loading_content')
-          : t('no_message');
+    reason === 'no-match'
+      ? t('news_no_match', { query: query.trim() })
+      : reason === 'no-bookmark'
+        ? t('no_bookmark')
+        : reason === 'offline'
+          ? t('load_failed')
+          : reason === 'loading'
+            ? t('loading_content')
+            : t('no_message');
   return (
     <View style={styles.box} testID={`message-empty-${reason}`} aria-busy={reason === 'loading'}>
       {reason === 'loading' ? (

@@ -23,7 +23,6 @@ import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import {
   ALL_SELECTION,
   buildCategories,
-  filterItems,
   keepSelection,
   selectionOf,
   selectionTitle,
@@ -37,6 +36,8 @@ import { emptyReasonOf } from './emptyReason';
 import { MessageEmpty, type EmptyReason } from './MessageEmpty';
 import { messageId } from './messageMarks';
 import { openMessage } from './openMessage';
+import { NewsSearchField, NewsSearchToggle } from './NewsSearchField';
+import { useNewsSearch } from './useNewsSearch';
 
 /** The news tab: cards in feed order, narrowed by a category of the tags or by bookmarks. */
 export function MessagePage() {
@@ -61,7 +62,8 @@ export function MessagePage() {
   const selection = keepSelection(entries, chosen);
   // Forget the dead tag, so that it does not come back by itself if it reappears later.
   if (selection !== chosen) setChosen(selection);
-  const shown = useMemo(() => filterItems(items, selection), [items, selection]);
+  const search = useNewsSearch(items, selection);
+  const shown = search.shown;
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [toolbarHeight, setToolbarHeight] = useState(0);
@@ -110,7 +112,12 @@ export function MessagePage() {
     setToolbarHeight(event.nativeEvent.layout.height);
   }, []);
 
-  const emptyReason: EmptyReason = emptyReasonOf(selection.type, items.length, newsLoad);
+  const emptyReason: EmptyReason = emptyReasonOf(
+    selection.type,
+    items.length,
+    newsLoad,
+    search.searching,
+  );
 
   // The menu's top edge overlaps the category field, which ends 16 points above the toolbar's foot.
   const menuTop = toolbarHeight - scaleSize(16) + scaleSize(5);
@@ -118,7 +125,18 @@ export function MessagePage() {
   return (
     <View style={styles.page} testID="message-page">
       <View onLayout={onToolbarLayout}>
-        <Toolbar title={t('message')} type={ToolbarType.Home}>
+        <Toolbar
+          title={t('message')}
+          type={ToolbarType.Home}
+          rowAction={<NewsSearchToggle open={search.open} onPress={search.toggle} />}
+        >
+          {search.open ? (
+            <NewsSearchField
+              value={search.query}
+              onChangeText={search.setQuery}
+              autoFocus={search.focus}
+            />
+          ) : null}
           <CategoryField
             title={selectionTitle(selection, texts)}
             open={menuOpen}
@@ -130,9 +148,22 @@ export function MessagePage() {
       <FlatList
         data={shown}
         keyExtractor={(message, index) => `${messageId(message)}#${index}`}
-        renderItem={({ item }) => <MessageCard message={item} onOpen={onOpen} />}
+        renderItem={({ item }) => (
+          <MessageCard
+            message={item}
+            onOpen={onOpen}
+            highlight={search.listedQuery}
+            language={search.language}
+          />
+        )}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<MessageEmpty reason={emptyReason} onRetry={() => void onRefresh()} />}
+        ListEmptyComponent={
+          <MessageEmpty
+            reason={emptyReason}
+            query={search.listedQuery}
+            onRetry={() => void onRefresh()}
+          />
+        }
         {...listRefresh({
           refreshing,
           onRefresh: () => void onRefresh(),
