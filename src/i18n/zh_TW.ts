@@ -110,6 +110,19 @@ export const zh_TW = {
   back_home: '返回首頁',
   // Web app
   new_build_ready: '已下載新版本，重新載入頁面即可使用',
+  // Accessibility: names of controls that show only a picture, and the moving content's controls
+  a11y_menu: '選單',
+  a11y_back: '返回',
+  a11y_close: '關閉',
+  a11y_loading: '正在載入',
+  a11y_banner_position: '廣告位置',
+  a11y_banner_of: '第{{index}}張，共{{count}}張',
+  a11y_pause_banners: '暫停廣告輪播',
+  a11y_play_banners: '繼續廣告輪播',
+  a11y_pause_notice: '暫停公告滾動',
+  a11y_play_notice: '繼續公告滾動',
+  a11y_facebook: 'Facebook專頁',
+  a11y_wechat: '微信公眾號',
 };
 
 export type Catalogue = {
