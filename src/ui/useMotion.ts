@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { createFocusWithin, isHeld, mayMove, toggledChoice, type MotionChoice } from './motion';
 
@@ -28,7 +28,12 @@ function useSystemSetting(event: SystemSetting, read: () => Promise<boolean>): b
 }
 
 const readReduceMotion = () => AccessibilityInfo.isReduceMotionEnabled();
-const readScreenReader = () => AccessibilityInfo.isScreenReaderEnabled();
+// A browser does not tell whether a screen reader runs (react-native-web always answers yes), so
+// there only the pause control, focus and reduced motion hold the content still.
+const readScreenReader =
+  Platform.OS === 'web'
+    ? () => Promise.resolve(false)
+    : () => AccessibilityInfo.isScreenReaderEnabled();
 
 /** The system's wish for reduced motion (in a browser, prefers-reduced-motion). */
 export function useReduceMotion(): boolean {

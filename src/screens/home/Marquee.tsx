@@ -118,7 +118,13 @@ export function Marquee<Item extends MarqueeItem>({
   };
 
   return (
-    <View style={[styles.strip, { width, height }, bgContainerStyle]} testID="marquee">
+    // A region of changing, non-essential text, named by the whole of it.
+    <View
+      style={[styles.strip, { width, height }, bgContainerStyle]}
+      testID="marquee"
+      role="marquee"
+      aria-label={joined}
+    >
       <ReactionContainer
         text={joined}
         textStyle={textStyle}
@@ -128,6 +134,7 @@ export function Marquee<Item extends MarqueeItem>({
       <Animated.View
         style={[styles.row, { height }, measured !== null && { width: measured }, animatedStyle]}
         onLayout={onRowLayout}
+        testID="marquee-row"
       >
         {items.map((item, index) => (
           <Pressable
