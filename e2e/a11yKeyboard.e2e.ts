@@ -187,3 +187,43 @@ describe('keyboard and moving content', () => {
     }
   });
 });
+
+describe('moving-content controls and tick marks as drawn', () => {
+  const LOOKS = [
+    { name: 'phone-light', viewport: { width: 390, height: 844 }, colorScheme: 'light' },
+    { name: 'phone-dark', viewport: { width: 390, height: 844 }, colorScheme: 'dark' },
+    { name: 'desktop-light', viewport: { width: 1440, height: 900 }, colorScheme: 'light' },
+    { name: 'desktop-dark', viewport: { width: 1440, height: 900 }, colorScheme: 'dark' },
+  ] as const;
+  for (const look of LOOKS) {
+    test(`in Portuguese, ${look.name}: named pause controls and an empty ring for unticked`, async () => {
+      const app = await launchApp({
+        language: 'pt',
+        theme: 'system',
+        colorScheme: look.colorScheme,
+        viewport: look.viewport,
+      });
+      try {
+        const { page } = app;
+        await visible(page, 'banner').first().waitFor({ timeout: 20000 });
+        await visible(page, 'marquee-row').waitFor({ timeout: 20000 });
+        assert.equal(
+          await visible(page, 'swiper-pause').getAttribute('aria-label'),
+          'Pausar a rotação dos destaques',
+        );
+        assert.equal(
+          await visible(page, 'swiper-dot').first().getAttribute('aria-label'),
+          '1 de 5',
+        );
+        await screenshot(page, `a11y-home-pt-${look.name}`);
+        await page.goto(new URL('/services/choose', baseUrl()).toString());
+        await waitForStartup(page);
+        await visible(page, 'service-confirm').waitFor({ timeout: 20000 });
+        await page.getByRole('checkbox').filter({ visible: true }).first().waitFor();
+        await screenshot(page, `a11y-ticks-pt-${look.name}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

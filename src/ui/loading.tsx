@@ -142,7 +142,6 @@ function LoadingVeil({ color, top }: { color: string; top: number }) {
       ref={veil}
       style={[StyleSheet.absoluteFill, styles.veil, { top }]}
       accessibilityViewIsModal
-      aria-modal
       role="progressbar"
       accessibilityLabel={t('a11y_loading')}
       tabIndex={-1}
