@@ -126,4 +126,17 @@ export const pt: Catalogue = {
   share: 'Partilhar',
   link_copied: 'Ligação copiada',
   share_failed: 'Não foi possível partilhar esta notícia',
+  // Accessibility: names of controls that show only a picture, and the moving content's controls
+  a11y_menu: 'Menu',
+  a11y_back: 'Voltar',
+  a11y_close: 'Fechar',
+  a11y_loading: 'A carregar',
+  a11y_banner_position: 'Posição do destaque',
+  a11y_banner_of: '{{index}} de {{count}}',
+  a11y_pause_banners: 'Pausar a rotação dos destaques',
+  a11y_play_banners: 'Retomar a rotação dos destaques',
+  a11y_pause_notice: 'Pausar o aviso em movimento',
+  a11y_play_notice: 'Retomar o aviso em movimento',
+  a11y_facebook: 'Página do Facebook',
+  a11y_wechat: 'Conta oficial do WeChat',
 };

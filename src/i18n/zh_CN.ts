@@ -123,4 +123,17 @@ export const zh_CN: Catalogue = {
   share: '分享',
   link_copied: '已复制链接',
   share_failed: '未能分享这则消息',
+  // Accessibility: names of controls that show only a picture, and the moving content's controls
+  a11y_menu: '菜单',
+  a11y_back: '返回',
+  a11y_close: '关闭',
+  a11y_loading: '正在加载',
+  a11y_banner_position: '广告位置',
+  a11y_banner_of: '第{{index}}张，共{{count}}张',
+  a11y_pause_banners: '暂停广告轮播',
+  a11y_play_banners: '继续广告轮播',
+  a11y_pause_notice: '暂停公告滚动',
+  a11y_play_notice: '继续公告滚动',
+  a11y_facebook: 'Facebook专页',
+  a11y_wechat: '微信公众号',
 };

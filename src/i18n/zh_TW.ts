@@ -126,6 +126,19 @@ export const zh_TW = {
   share: '分享',
   link_copied: '已複製連結',
   share_failed: '未能分享這則消息',
+  // Accessibility: names of controls that show only a picture, and the moving content's controls
+  a11y_menu: '選單',
+  a11y_back: '返回',
+  a11y_close: '關閉',
+  a11y_loading: '正在載入',
+  a11y_banner_position: '廣告位置',
+  a11y_banner_of: '第{{index}}張，共{{count}}張',
+  a11y_pause_banners: '暫停廣告輪播',
+  a11y_play_banners: '繼續廣告輪播',
+  a11y_pause_notice: '暫停公告滾動',
+  a11y_play_notice: '繼續公告滾動',
+  a11y_facebook: 'Facebook專頁',
+  a11y_wechat: '微信公眾號',
 };
 
 export type Catalogue = {

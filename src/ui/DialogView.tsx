@@ -1,4 +1,5 @@
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from './dialogFocus';
@@ -13,6 +14,7 @@ interface Props {
 /** A centred modal card over a dim backdrop; tapping the backdrop dismisses unless persistent. */
 export function DialogView({ request, onDismiss }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const card = useRef<View>(null);
   useDialogFocus(card);
   return (
@@ -20,7 +22,10 @@ export function DialogView({ request, onDismiss }: Props) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={request.persistent ? undefined : onDismiss}
-        accessibilityLabel="dialog-backdrop"
+        accessibilityRole={request.persistent ? undefined : 'button'}
+        accessibilityLabel={request.persistent ? undefined : t('a11y_close')}
+        // The card's own buttons are the way through by keyboard; the backdrop is for pointers.
+        tabIndex={-1}
         testID="dialog-backdrop"
       />
       <View

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
@@ -32,6 +33,7 @@ const ROW_HEIGHT = 56;
 const TITLE_LINES = 2;
 const SHRINKS_TO_FIT = Platform.OS !== 'web';
 const SIDE = 45;
+const MENU_PAD = 10;
 
 function useBackAction(onPress: (() => void) | undefined) {
   const navigation = useNavigation();
@@ -55,6 +57,7 @@ function Backdrop() {
 
 function HomeRow({ title, action }: { title?: string; action?: ReactNode }) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const { appIcons } = useLook();
   const Menu = appIcons.Menu;
   return (
@@ -72,9 +75,8 @@ function HomeRow({ title, action }: { title?: string; action?: ReactNode }) {
       <Pressable
         onPress={() => navigation.navigate('SettingPage')}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={t('a11y_menu')}
         testID="toolbar-menu"
-        hitSlop={10}
         style={styles.menu}
       >
         <Menu width={24} height={24} />
@@ -85,6 +87,7 @@ function HomeRow({ title, action }: { title?: string; action?: ReactNode }) {
 
 function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
   const back = useBackAction(onPress);
+  const { t } = useTranslation();
   const { appIcons } = useLook();
   const Back = type === ToolbarType.Setting ? appIcons.BackBlack : appIcons.BackWhite;
   const settings = type === ToolbarType.Setting;
@@ -93,7 +96,7 @@ function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
       <Pressable
         onPress={back}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={t('a11y_back')}
         testID="toolbar-back"
         style={styles.back}
       >
@@ -138,7 +141,9 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   homeTitle: { flex: 1, color: '#fff', fontSize: 20, lineHeight: 24, marginLeft: 16 },
-  menu: { marginRight: 16, marginLeft: 8 },
+  // A 44-point touch area (browsers too, which know no hit slop) around the 24-point drawing,
+  // which keeps its place 16 points from the right edge.
+  menu: { padding: MENU_PAD, marginRight: 16 - MENU_PAD, marginLeft: 8 - MENU_PAD },
   back: { width: SIDE, height: SIDE, paddingLeft: 12, justifyContent: 'center' },
   pageTitle: {
     flex: 1,

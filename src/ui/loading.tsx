@@ -4,12 +4,15 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from './backAction';
+import { useDialogFocus } from './dialogFocus';
 import { OverlayPortal } from './overlay';
 import { useStatusBarHeight } from './StatusBarHeight';
 import { useLook } from './look';
@@ -130,11 +133,18 @@ export function useLoading(): LoadingApi {
 }
 
 function LoadingVeil({ color, top }: { color: string; top: number }) {
+  const { t } = useTranslation();
+  const veil = useRef<View>(null);
+  // While it stands, the keyboard focus stays on the veil, not on the page below.
+  useDialogFocus(veil);
   return (
     <View
+      ref={veil}
       style={[StyleSheet.absoluteFill, styles.veil, { top }]}
       accessibilityViewIsModal
-      accessibilityLabel="loading"
+      role="progressbar"
+      accessibilityLabel={t('a11y_loading')}
+      tabIndex={-1}
       aria-busy
       testID="loading-overlay"
       // Taking the touch here keeps the pages below from seeing it.

@@ -40,7 +40,7 @@ export function HomeSocialGraph() {
         onPress={onFacebook}
         style={styles.button}
         accessibilityRole="link"
-        accessibilityLabel="Facebook"
+        accessibilityLabel={t('a11y_facebook')}
         testID="social-facebook"
       >
         <Image source={appIcons.FaceBookPng} style={styles.picture} resizeMode="cover" />
@@ -50,7 +50,7 @@ export function HomeSocialGraph() {
         onPress={onWechat}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="WeChat"
+        accessibilityLabel={t('a11y_wechat')}
         testID="social-wechat"
       >
         <Image source={appIcons.WechatPng} style={styles.picture} resizeMode="cover" />

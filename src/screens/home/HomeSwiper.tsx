@@ -36,9 +36,10 @@ export function HomeSwiper() {
       items={items}
       autoplay={active}
       keyOf={(banner, index) => `${feedText(banner.id)}#${index}`}
-      renderItem={(banner, _index, current) => (
+      renderItem={(banner, _index, current, focusProps) => (
         <Pressable
           onPress={() => onBanner(banner)}
+          {...focusProps}
           tabIndex={current ? 0 : -1}
           style={styles.fill}
           accessibilityRole="link"

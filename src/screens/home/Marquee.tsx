@@ -39,8 +39,10 @@ export interface MarqueeProps<Item extends MarqueeItem> {
   textStyle?: StyleProp<TextStyle>;
   /** The font-size mode; a change takes effect from the next pass. */
   fontSize?: string;
-  /** Whether it may move (the page is shown and the app in front). */
+  /** Whether it may move (the page is shown, the app in front, and the user has not paused it). */
   active?: boolean;
+  /** Focus handlers for each text; the owner holds the row still while one has focus. */
+  focusProps?: (key: string) => { onFocus: () => void; onBlur: () => void };
 }
 
 const NO_ITEMS: readonly MarqueeItem[] = [];
@@ -58,6 +60,7 @@ export function Marquee<Item extends MarqueeItem>({
   textStyle,
   fontSize,
   active = true,
+  focusProps,
 }: MarqueeProps<Item>) {
   const styles = useStyles();
   const offset = useSharedValue(width);
@@ -88,10 +91,14 @@ export function Marquee<Item extends MarqueeItem>({
 
   // A new list (each load of the announcement) starts again from the right edge.
   useEffect(() => {
-    if (!active) return undefined;
+    // Held still, the text stands at the strip's left edge where it can be read.
+    if (!active) {
+      offset.set(0);
+      return undefined;
+    }
     loop.restart();
     return () => loop.stop();
-  }, [items, active, loop]);
+  }, [items, active, loop, offset]);
 
   const joined = items.map((item) => item.value).join('');
   const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
@@ -111,11 +118,12 @@ export function Marquee<Item extends MarqueeItem>({
   };
 
   return (
+    // A region of changing, non-essential text, named by the whole of it.
     <View
       style={[styles.strip, { width, height }, bgContainerStyle]}
       testID="marquee"
-      accessibilityRole="text"
-      accessibilityLabel={joined}
+      role="marquee"
+      aria-label={joined}
     >
       <ReactionContainer
         text={joined}
@@ -126,11 +134,16 @@ export function Marquee<Item extends MarqueeItem>({
       <Animated.View
         style={[styles.row, { height }, measured !== null && { width: measured }, animatedStyle]}
         onLayout={onRowLayout}
+        testID="marquee-row"
       >
         {items.map((item, index) => (
           <Pressable
             key={index}
             onPress={() => onTextClick(item)}
+            {...focusProps?.(`text-${index}`)}
+            role="button"
+            aria-label={item.value}
+            testID="marquee-text"
             style={({ pressed }) => [
               index < items.length - 1 && { marginRight: separator },
               pressed && styles.pressed,

@@ -1,14 +1,19 @@
 import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { makeStyles, useLook } from '../../ui/look';
+import { PauseToggle } from '../../ui/PauseToggle';
+import { useMotionControl } from '../../ui/useMotion';
 import { activeDot, dotTapStep } from './swiperPosition';
 
 /** The carousel turns one page forward by itself this often. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
 
 const DOT_ON = '#009BAC';
+// The smallest touch area of a control that must stay small (dots, the pause control).
+const TARGET = 24;
 const DOT_OFF = '#BFBFBF';
 
 // On a wide window in landscape (a tablet on its side, a desktop browser) a banner as wide as the
@@ -25,10 +30,16 @@ export function carouselSize(windowWidth: number, windowHeight: number, margins:
 export interface SwiperProps<Item> {
   items: readonly Item[];
   /**
-   * The content of one page, given its record, its position and whether it is the page at rest
-   * in front (the others are hidden from assistive technology, so they take no focus).
+   * The content of one page, given its record, its position, whether it is the page at rest
+   * in front (the others are hidden from assistive technology, so they take no focus), and the
+   * focus handlers that hold the carousel still while the page has focus.
    */
-  renderItem: (item: Item, index: number, current: boolean) => ReactElement;
+  renderItem: (
+    item: Item,
+    index: number,
+    current: boolean,
+    focusProps: { onFocus: () => void; onBlur: () => void },
+  ) => ReactElement;
   /** Whether the carousel may turn by itself (the page is shown and the app in front). */
   autoplay: boolean;
   keyOf?: (item: Item, index: number) => string;
@@ -37,13 +48,16 @@ export interface SwiperProps<Item> {
 /** A looping carousel of whole pages that turns by itself, with a row of tappable dots. */
 export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps<Item>) {
   const styles = useStyles();
-  const { windowWidth, windowHeight, scaleSize } = useLook();
+  const { t } = useTranslation();
+  const { windowWidth, windowHeight, scaleSize, colors } = useLook();
   const { width, height } = carouselSize(windowWidth, windowHeight, scaleSize(32));
   const carousel = useRef<CarouselRef>(null);
   const position = useRef(0);
   const [dot, setDot] = useState<number | null>(0);
   const count = items.length;
   const turns = count > 1;
+  // Auto-turn stops while paused, while one of its controls has focus, and under reduced motion.
+  const motion = useMotionControl(autoplay);
 
   const onProgressChange = useCallback(
     (progress: number) => {
@@ -70,7 +84,7 @@ export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps
               ref={carousel}
               data={items as Item[]}
               loop={turns}
-              autoplay={autoplay && turns}
+              autoplay={motion.moving && turns}
               autoplayInterval={AUTOPLAY_INTERVAL_MS}
               scrollEnabled={turns}
               style={{ width, height }}
@@ -82,31 +96,48 @@ export function Swiper<Item>({ items, renderItem, autoplay, keyOf }: SwiperProps
               }}
               renderItem={({ item, index }) => (
                 <View style={[styles.page, { width, height }]}>
-                  {renderItem(item, index, dot === index)}
+                  {renderItem(item, index, dot === index, motion.focusProps(`page-${index}`))}
                 </View>
               )}
             />
           ) : null}
         </View>
       </View>
-      {/* The dots pick one page of the set, as radio buttons pick one choice. */}
-      <View style={styles.dots} role="radiogroup">
-        {items.map((item, index) => {
-          const on = dot === index;
-          return (
-            <Pressable
-              key={keyOf ? keyOf(item, index) : index}
-              onPress={() => onDot(index)}
-              role="radio"
-              aria-label={`${index + 1} / ${count}`}
-              aria-checked={on}
-              testID="swiper-dot"
-              style={styles.dotArea}
-            >
-              <View style={[styles.dot, { backgroundColor: on ? DOT_ON : DOT_OFF }]} />
-            </Pressable>
-          );
-        })}
+      <View style={styles.controls}>
+        {/* An empty place as wide as the pause control keeps the dots centred under the banner. */}
+        {turns ? <View style={styles.controlPlace} /> : null}
+        {/* The dots pick one page of the set, as radio buttons pick one choice. */}
+        <View style={styles.dots} role="radiogroup" aria-label={t('a11y_banner_position')}>
+          {items.map((item, index) => {
+            const on = dot === index;
+            return (
+              <Pressable
+                key={keyOf ? keyOf(item, index) : index}
+                onPress={() => onDot(index)}
+                {...motion.focusProps(`dot-${index}`)}
+                role="radio"
+                aria-label={t('a11y_banner_of', { index: index + 1, count })}
+                aria-checked={on}
+                testID="swiper-dot"
+                style={styles.dotArea}
+              >
+                <View style={[styles.dot, { backgroundColor: on ? DOT_ON : DOT_OFF }]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        {turns ? (
+          <PauseToggle
+            held={motion.held}
+            onPress={motion.toggle}
+            label={t(motion.held ? 'a11y_play_banners' : 'a11y_pause_banners')}
+            size={12}
+            color={colors.fontColor}
+            style={styles.controlPlace}
+            {...motion.focusProps('pause')}
+            testID="swiper-pause"
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -124,15 +155,17 @@ const useStyles = makeStyles(({ scaleSize }) => ({
   },
   clip: { flex: 1, borderRadius: scaleSize(8), overflow: 'hidden' },
   page: { justifyContent: 'center', overflow: 'hidden' },
-  dots: {
+  controls: {
     marginTop: scaleSize(8),
     marginHorizontal: scaleSize(12),
     alignSelf: 'stretch',
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
+    alignItems: 'flex-start',
   },
-  // Dots are fixed points, not scaled.
-  dotArea: { paddingTop: scaleSize(2) },
-  dot: { width: 6, height: 6, marginHorizontal: 3, borderRadius: 8 },
+  dots: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  controlPlace: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  // Dots are fixed points, not scaled. Each 6-point dot sits centred in a 24-point touch area,
+  // so neighbouring dots stand 24 points apart.
+  dotArea: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 8 },
 }));

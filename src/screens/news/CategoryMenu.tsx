@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from '../../ui/backAction';
@@ -21,7 +22,7 @@ export function CategoryField({ title, open, onPress }: CategoryFieldProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID="category-field"
       style={styles.field}
     >
@@ -45,6 +46,7 @@ export interface CategoryMenuProps {
 /** The dropped-down list of categories with their counts; a tap outside closes it. */
 export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: CategoryMenuProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
   // Back (Escape in a browser) closes the open menu, as a tap outside it does.
   useEffect(
     () =>
@@ -59,7 +61,8 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y_close')}
         testID="category-menu-backdrop"
       />
       <View style={[styles.menu, { top }]} testID="category-menu">
@@ -71,7 +74,7 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
                 key={`${entry.type}:${entry.title}`}
                 onPress={() => onChoose(entry)}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 testID="category-row"
                 style={styles.row}
               >

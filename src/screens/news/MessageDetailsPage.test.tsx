@@ -84,10 +84,10 @@ describe('MessageDetailsPage', () => {
     const { store, memory } = renderDetails('7', undefined, { bookmark: storedIds(['3', '5']) });
     fireEvent.press(star());
     expect(store.getState().Message.messageItems[0].book).toBe(true);
-    expect(star().props.accessibilityState.selected).toBe(true);
+    expect(star().props.accessibilityState.checked).toBe(true);
     await waitFor(() => expect(memory.map.get('bookmark')).toBe(storedIds(['3', '5', '7'])));
     fireEvent.press(star());
-    expect(star().props.accessibilityState.selected).toBe(false);
+    expect(star().props.accessibilityState.checked).toBe(false);
     await waitFor(() => expect(memory.map.get('bookmark')).toBe(storedIds(['3', '5'])));
     expect(store.getState().Message.messageItems[1].book).toBe(false);
   });
@@ -99,7 +99,7 @@ describe('MessageDetailsPage', () => {
     await waitFor(() => expect(memory.map.get('bookmark')).toBe(storedIds(['7'])));
     fireEvent.press(star());
     await waitFor(() => expect(memory.map.get('bookmark')).toBe(storedIds([])));
-    expect(star().props.accessibilityState.selected).toBe(false);
+    expect(star().props.accessibilityState.checked).toBe(false);
   });
 
   it.each([

@@ -88,10 +88,12 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
     message !== undefined && id !== '' ? (
       <Pressable
         onPress={toggleBook}
-        accessibilityRole="button"
+        // A toggle: read out as a box that is ticked while the message is bookmarked.
+        role="checkbox"
         accessibilityLabel={t('book')}
-        accessibilityState={{ selected: message.book === true }}
-        hitSlop={8}
+        aria-checked={message.book === true}
+        // A 44-point touch area around the star, in browsers too (they know no hit slop).
+        style={{ padding: Math.max(0, (44 - starSize) / 2) }}
         testID="bookmark-button"
       >
         <Star width={starSize} height={starSize} />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FastImage } from '../../data/FastImage';
@@ -15,6 +15,8 @@ import { toggleId } from './serviceIds';
 import { createTapGuard } from './tapGuard';
 
 export { ServiceTabsType } from './serviceEntries';
+
+const UNTICKED_ON_LIGHT = '#858585';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -32,7 +34,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { host, opener, settings, logger } = useServices();
-  const { appIcons, scaleSize } = useLook();
+  const { appIcons, scaleSize, isDark } = useLook();
   const styles = useStyles();
   const signSize = scaleSize(20);
   const govItems = useAppSelector((state) => state.Service.govItems);
@@ -87,9 +89,21 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
     ],
   );
 
+  // The marks only repeat the row's checked state, which the row itself announces.
   const Sign = ({ checked }: { checked: boolean }) => {
     const Icon = !isEdit ? appIcons.IconArrow : checked ? appIcons.Check : appIcons.UnCheck;
-    return <Icon width={signSize} height={signSize} />;
+    // The empty ring on the light card ground is drawn darker, to stand out at 3:1.
+    const color = isEdit && !checked && !isDark ? UNTICKED_ON_LIGHT : undefined;
+    return (
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Icon
+          width={signSize}
+          height={signSize}
+          color={color}
+          testID={isEdit ? `mark-${checked ? 'ticked' : 'unticked'}` : undefined}
+        />
+      </View>
+    );
   };
 
   return (

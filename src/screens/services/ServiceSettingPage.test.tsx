@@ -5,6 +5,7 @@ import { createTestServices, type TestServices } from '../../../test/testService
 import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
 import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
 import { ServiceSettingPage } from './ServiceSettingPage';
+import { Circle, Path } from 'react-native-svg';
 
 const hidden = { includeHiddenElements: true };
 
@@ -211,5 +212,55 @@ describe('ServiceSettingPage', () => {
     await answerDialog('確認');
     await waitFor(() => expect(store.getState().Service.itemsIds).toEqual([]));
     expect(await stored()).toEqual([]);
+  });
+});
+
+describe('the tick marks', () => {
+  /** The drawing of a row's mark: how many tick strokes it draws, and whether its ring is filled. */
+  function mark(id: string | number) {
+    const row = screen.getByTestId(`service-${id}`, hidden);
+    const [drawing] = row.findAll(
+      (node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('mark-'),
+    );
+    const circles = drawing.findAll((node) => node.type === Circle);
+    return {
+      testID: drawing.props.testID as string,
+      ticks: drawing.findAll((node) => node.type === Path).length,
+      filled: circles.some((circle) => circle.props.fill !== 'none'),
+    };
+  }
+
+  it.each([
+    [
+      'a ticked row: a filled ring with the tick',
+      1,
+      true,
+      { testID: 'mark-ticked', ticks: 1, filled: true },
+    ],
+    [
+      'an unticked row: an empty ring, no tick',
+      3,
+      false,
+      { testID: 'mark-unticked', ticks: 0, filled: false },
+    ],
+  ] as const)('%s, and the row says it is checked or not', async (_case, id, checked, drawn) => {
+    storeChoice(JSON.stringify([1]));
+    open([1]);
+    await loadedWith(1);
+    expect(isTicked(id)).toBe(checked);
+    expect(screen.getByTestId(`service-${id}`, hidden).props.accessibilityRole).toBe('checkbox');
+    expect(mark(id)).toEqual(drawn);
+  });
+
+  it('a tick changes both the drawing and the announced state', async () => {
+    storeChoice(JSON.stringify([1]));
+    open([1]);
+    await loadedWith(1);
+    tick(3);
+    expect(isTicked(3)).toBe(true);
+    expect(mark(3).testID).toBe('mark-ticked');
+    tick(1);
+    expect(isTicked(1)).toBe(false);
+    expect(mark(1)).toEqual({ testID: 'mark-unticked', ticks: 0, filled: false });
   });
 });

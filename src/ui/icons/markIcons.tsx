@@ -100,7 +100,12 @@ function tickInCircle(props: IconProps, fill: string) {
   );
 }
 
-export const UnCheck: IconComponent = (props) => tickInCircle(props, '#AEAEAE');
+/** The unticked mark: an empty ring, so that ticked and unticked differ by more than colour. */
+export const UnCheck: IconComponent = (props) => (
+  <SvgBox props={props} boxWidth={20} boxHeight={20}>
+    <Circle cx={10} cy={10} r={9} stroke={props.color ?? '#AEAEAE'} strokeWidth={1.5} fill="none" />
+  </SvgBox>
+);
 export const Check: IconComponent = (props) => tickInCircle(props, '#00AC82');
 
 export const DownArrow: IconComponent = (props) => (
