@@ -10,8 +10,8 @@ import { makeStyles, useLook } from '../../ui/look';
 import { cardPictureUri } from './firstImage';
 
 // The unread pill keeps its colours in both themes.
-const UNREAD_TEXT = '#FD2424';
-const UNREAD_PILL = '#FFE2E2';
+export const UNREAD_TEXT = '#CE1D1D';
+export const UNREAD_PILL = '#FFE2E2';
 
 export interface MessageCardProps {
   message: MessageRecord;
@@ -110,7 +110,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   },
   unreadText: { fontSize: scaleAppfont(10), color: UNREAD_TEXT },
   // The date follows the screen scale only, not the font-size mode.
-  date: { fontSize: scaleSize(14), color: colors.ft1 },
+  date: { fontSize: scaleAppfont(14), color: colors.ft1 },
   arrow: { alignSelf: 'stretch', justifyContent: 'center', marginLeft: scaleSize(8) },
   arrowPressed: { opacity: 0.4 },
 }));
