@@ -166,8 +166,15 @@ for (const mode of MODES) {
 
     for (const screen of SCREENS) {
       test(`${screen.name}: no serious or critical violation`, { timeout: 60000 }, async () => {
-        await open(app.page, screen);
-        const violations = await scan(app.page, screen);
+        let violations: Awaited<ReturnType<typeof scan>> = [];
+        // A page of its own in the mode's context, so one crashed page does not take the rest.
+        const page = await app.context.newPage();
+        try {
+          await open(page, screen);
+          violations = await scan(page, screen);
+        } finally {
+          await page.close();
+        }
         const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
         const count = (impact: string) =>
           violations.filter((violation) => violation.impact === impact).length;
