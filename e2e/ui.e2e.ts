@@ -46,7 +46,7 @@ async function waitForBackdrop(app: LaunchedApp, fill: string) {
 
 describe('toolbar in both themes', () => {
   for (const [theme, fill] of [
-    ['light', '#009BAC'],
+    ['light', '#007B89'],
     ['dark', '#232323'],
   ] as const) {
     test(`${theme}: home style with the menu, page style with back, on the ${theme} backdrop`, async () => {

@@ -62,7 +62,7 @@ describe('buildWebShell', () => {
       name: 'VELM資訊站',
       display: 'standalone',
       start_url: '/',
-      theme_color: '#009BAC',
+      theme_color: '#007B89',
       background_color: '#fff',
       translations: {
         'zh-Hans': { name: 'VELM资讯站' },

@@ -326,10 +326,10 @@ function fieldHtml(field: Field, lang: FeedLang): string {
 }
 
 const STYLE = `body{font-family:system-ui,"Noto Sans CJK TC",sans-serif;margin:0;color:#222;background:#f4f7f8}
-header{background:#009bac;color:#fff;padding:14px 16px}header h1{font-size:20px;margin:0}
+header{background:#007b89;color:#fff;padding:14px 16px}header h1{font-size:20px;margin:0}
 main{padding:16px;max-width:720px;margin:auto}form{background:#fff;border-radius:8px;padding:12px;display:grid;gap:8px}
 input,select,textarea{font-size:16px;padding:6px;border:1px solid #bbb;border-radius:4px}
-button{background:#009bac;color:#fff;border:0;border-radius:4px;padding:10px;font-size:16px}
+button{background:#007b89;color:#fff;border:0;border-radius:4px;padding:10px;font-size:16px}
 .velm-page-left-menu-div{background:#e3f4f6;padding:8px;border-radius:8px;margin-bottom:12px}
 #app-mode{font-weight:bold;color:#0b7285}a{color:#0b7285}`;
 

@@ -10,6 +10,9 @@ export interface TabIconProps {
   renderIcon: (focused: boolean) => React.ReactNode;
 }
 
+/** The focused tab's circle: the white icon on it, and it on the bar, both hold 3:1. */
+export const TAB_CIRCLE = '#05A3B5';
+
 /** How far the focused tab's circle stands above the place of the plain icon. */
 export const TAB_ICON_RAISE = 24;
 
@@ -35,7 +38,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#05B3C7',
+    backgroundColor: TAB_CIRCLE,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ translateY: -TAB_ICON_RAISE }],

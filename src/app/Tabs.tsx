@@ -16,8 +16,11 @@ import { tabBarHeightFor } from './tabBarLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const ACTIVE = '#009BAC';
-const INACTIVE = '#878F91';
+/** Label tints of the bar, per theme: each holds 4.5:1 on the bar's ground (the palette's `bg`). */
+export const TAB_TINTS = {
+  light: { active: '#007B89', inactive: '#717779' },
+  dark: { active: '#22A9B7', inactive: '#8B9395' },
+} as const;
 const ICON_SIZE = 21;
 
 type TabName = keyof TabParamList;
@@ -64,7 +67,8 @@ function TabLabel({ text, color }: { text: string; color: string }) {
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
-  const { colors, appIcons: icons } = useAppTheme();
+  const { colors, appIcons: icons, isDark } = useAppTheme();
+  const tints = TAB_TINTS[isDark ? 'dark' : 'light'];
   const { bottom } = useSafeAreaInsets();
   const height = tabBarHeightFor(bottom);
   const options = (
@@ -94,8 +98,8 @@ export function Tabs() {
       initialRouteName="HomePage"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: ACTIVE,
-        tabBarInactiveTintColor: INACTIVE,
+        tabBarActiveTintColor: tints.active,
+        tabBarInactiveTintColor: tints.inactive,
         // Labels stay under the icons on tablets and in landscape too, where the library would
         // put them beside the icons and the raised circle would cover its own label.
         tabBarLabelPosition: 'below-icon',

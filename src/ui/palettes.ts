@@ -1,6 +1,7 @@
 /** The colour names every screen draws with; the dark palette replaces some light entries. */
 export const lightColor = {
-  main: '#009BAC',
+  // Text and controls hold 4.5:1 against every ground they sit on (tested in contrast.test.ts).
+  main: '#007B89',
   dialogBg: '#fff',
   fontColor: '#34302E',
   color2: '#34302E',
@@ -19,10 +20,10 @@ export const lightColor = {
   ft2: '#34302E',
   ft3: '#fff',
   ft4: '#232323',
-  ft5: '#8A8A8A',
+  ft5: '#717171',
   ft6: '#34302E',
   ft7: '#34302E',
-  ft8: '#009BAC',
+  ft8: '#007B89',
 } as const;
 
 export type ColorName = keyof typeof lightColor;
@@ -30,7 +31,9 @@ export type Palette = Readonly<Record<ColorName, string>>;
 
 export const darkColor: Palette = {
   ...lightColor,
-  main: '#014850',
+  // A light accent reads on the dark grounds; text on it (ft3) is dark in turn.
+  main: '#22A9B7',
+  dialogBg: '#2c2b2b',
   fontColor: '#999999',
   bg: '#2c2b2b',
   bg1: '#2c2b2b',
@@ -38,14 +41,14 @@ export const darkColor: Palette = {
   bg3: '#2c2b2b',
   bg4: '#121212',
   bg5: '#2c2b2b',
-  bg6: '#494949',
-  bg7: '#494949',
+  bg6: '#323232',
+  bg7: '#323232',
   bg8: '#121212',
   bg9: '#e9e9e9',
   ft: '#999999',
   ft1: '#999999',
   ft2: '#999999',
-  ft3: '#999999',
+  ft3: '#121212',
   ft4: '#999999',
   ft5: '#999999',
   ft7: '#fff',

@@ -51,8 +51,8 @@ describe('mode resolution', () => {
 
   // Name, light, dark: as the screens write them.
   it.each([
-    ['main', '#009BAC', '#014850'],
-    ['dialogBg', '#fff', '#fff'],
+    ['main', '#007B89', '#22A9B7'],
+    ['dialogBg', '#fff', '#2c2b2b'],
     ['fontColor', '#34302E', '#999999'],
     ['color2', '#34302E', '#34302E'],
     ['bg', '#fff', '#2c2b2b'],
@@ -61,19 +61,19 @@ describe('mode resolution', () => {
     ['bg3', '#F6F7FA', '#2c2b2b'],
     ['bg4', '#FFE6E6', '#121212'],
     ['bg5', '#FFD0D0', '#2c2b2b'],
-    ['bg6', '#fff', '#494949'],
-    ['bg7', '#EAF5F7', '#494949'],
+    ['bg6', '#fff', '#323232'],
+    ['bg7', '#EAF5F7', '#323232'],
     ['bg8', '#F4F6FA', '#121212'],
     ['bg9', '#fff', '#e9e9e9'],
     ['ft', '#34302E', '#999999'],
     ['ft1', '#6C6C6C', '#999999'],
     ['ft2', '#34302E', '#999999'],
-    ['ft3', '#fff', '#999999'],
+    ['ft3', '#fff', '#121212'],
     ['ft4', '#232323', '#999999'],
-    ['ft5', '#8A8A8A', '#999999'],
+    ['ft5', '#717171', '#999999'],
     ['ft6', '#34302E', '#34302E'],
     ['ft7', '#34302E', '#fff'],
-    ['ft8', '#009BAC', '#fff'],
+    ['ft8', '#007B89', '#fff'],
   ] as const)('%s is %s in light and %s in dark', (name, light, dark) => {
     expect(lightColor[name]).toBe(light);
     expect(darkColor[name]).toBe(dark);
@@ -84,12 +84,12 @@ describe('mode resolution', () => {
     expect(Object.keys(lightColor)).toHaveLength(23);
   });
 
-  it('the two icon sets differ only in the backdrop', () => {
+  it('the two icon sets differ only in the backdrop and the settings chevron', () => {
     const differing = Object.keys(LightIcon).filter(
       (name) =>
         LightIcon[name as keyof typeof LightIcon] !== DarkIcon[name as keyof typeof DarkIcon],
     );
-    expect(differing).toEqual(['TopBg']);
+    expect(differing).toEqual(['BackBlack', 'TopBg']);
   });
 });
 
@@ -97,21 +97,21 @@ describe('AppThemeProvider', () => {
   it('starts light and takes the host answer "dark"', async () => {
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'dark' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#22A9B7|true'));
     expect(latest?.appIcons.TopBg).toBe(DarkIcon.TopBg);
     expect(latest?.appIcons).toBe(DarkIcon);
-    expect(latest?.colors.dialogBg).toBe('#fff');
+    expect(latest?.colors.dialogBg).toBe('#2c2b2b');
   });
 
   it('an unknown theme text shows the light palette and icons', async () => {
     // Dark first, so that the light colours can only come from the unknown answer.
     const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme: 'dark' } } });
     renderWithProviders(<Probe />, { fakeHost });
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#22A9B7|true'));
     fakeHost.script('getAppTheme', { answer: { success: true, theme: 'neon', isDarkMode: true } });
     act(() => switchDevice('dark'));
     await waitFor(() =>
-      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#007B89|false'),
     );
     expect(latest?.appIcons).toBe(LightIcon);
   });
@@ -122,14 +122,14 @@ describe('AppThemeProvider', () => {
     });
     renderWithProviders(<Probe />, { fakeHost });
     await waitFor(() =>
-      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#007B89|false'),
     );
     const asked = fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length;
     fakeHost.script('getAppTheme', {
       answer: { success: true, theme: 'system', isDarkMode: true },
     });
     act(() => switchDevice('dark'));
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('dark|#22A9B7|true'));
     expect(fakeHost.calls.filter((c) => c.operation === 'getAppTheme').length).toBe(asked + 1);
   });
 
@@ -139,7 +139,7 @@ describe('AppThemeProvider', () => {
     await waitFor(() =>
       expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|#007B89|false');
   });
 
   it('setThemeMode("system") on a dark device gives dark at once, and later "light"', async () => {
@@ -150,9 +150,9 @@ describe('AppThemeProvider', () => {
       expect(fakeHost.calls.some((c) => c.operation === 'getAppTheme')).toBe(true),
     );
     act(() => latest?.setThemeMode('system'));
-    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#22A9B7|true');
     act(() => latest?.setThemeMode('light'));
-    expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light|#007B89|false');
   });
 
   it('a choice made while the host query runs is not undone by its late answer', async () => {
@@ -163,11 +163,11 @@ describe('AppThemeProvider', () => {
     act(() => latest?.setThemeMode('dark'));
     // Let the answer arrive.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#014850|true');
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark|#22A9B7|true');
     // A query started after the choice still applies its answer.
     act(() => switchDevice('dark'));
     await waitFor(() =>
-      expect(screen.getByTestId('probe')).toHaveTextContent('light|#009BAC|false'),
+      expect(screen.getByTestId('probe')).toHaveTextContent('light|#007B89|false'),
     );
   });
 });

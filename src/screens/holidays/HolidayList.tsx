@@ -104,11 +104,11 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     backgroundColor: colors.bg,
   },
   column: { flex: 1, marginLeft: scaleSize(14) },
-  // The names keep their size whatever the font mode; the date row uses the platform's size.
-  names: { fontWeight: 'bold', fontSize: scaleSize(16), color: colors.ft4 },
+  // Names and dates follow the font-size mode.
+  names: { fontWeight: 'bold', fontSize: scaleAppfont(16), color: colors.ft4 },
   dateRow: { flexDirection: 'row', marginTop: scaleSize(8) },
-  date: { flex: 1, color: colors.ft4 },
-  weekday: { color: colors.ft4 },
+  date: { flex: 1, fontSize: scaleAppfont(14), color: colors.ft4 },
+  weekday: { fontSize: scaleAppfont(14), color: colors.ft4 },
   addOne: {
     marginLeft: scaleSize(8),
     minWidth: scaleSize(44),

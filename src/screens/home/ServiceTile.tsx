@@ -50,7 +50,7 @@ export function EmptyTile() {
   return <View style={styles.cell} testID="home-service-filler" />;
 }
 
-const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
+const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   cell: { flex: 1, minWidth: 0 },
   pressed: { opacity: 0.8 },
   // At the larger font modes a long name may need more than the tile's height: it grows.
@@ -75,7 +75,8 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   icon: { width: '100%', height: '100%' },
   label: {
     flex: 1,
-    color: colors.ft3,
+    // Dark tiles are grey, not accent-coloured: they take the body text colour, not `ft3`.
+    color: isDark ? colors.fontColor : colors.ft3,
     fontSize: scaleAppfont(16),
     fontWeight: '500',
   },

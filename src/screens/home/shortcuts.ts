@@ -60,7 +60,8 @@ export function tileLabel(item: MenuItem, language: string): string {
   return typeof name === 'string' ? name : '';
 }
 
-export const DEFAULT_GRADIENT: readonly [string, string] = ['#3FAAE0', '#2990E6'];
+// Deep enough that the white label holds 4.5:1 over the whole gradient.
+export const DEFAULT_GRADIENT: readonly [string, string] = ['#2F7EA6', '#237AC4'];
 export const DARK_GRADIENT: readonly [string, string] = ['#34302E', '#2c2b2b'];
 
 function isColourText(value: unknown): value is string {

@@ -11,8 +11,8 @@ import { cardPictureUri } from './firstImage';
 import { MarkedTitle } from './MarkedTitle';
 
 // The unread pill keeps its colours in both themes.
-const UNREAD_TEXT = '#FD2424';
-const UNREAD_PILL = '#FFE2E2';
+export const UNREAD_TEXT = '#CE1D1D';
+export const UNREAD_PILL = '#FFE2E2';
 
 export interface MessageCardProps {
   message: MessageRecord;
@@ -118,7 +118,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   },
   unreadText: { fontSize: scaleAppfont(10), color: UNREAD_TEXT },
   // The date follows the screen scale only, not the font-size mode.
-  date: { fontSize: scaleSize(14), color: colors.ft1 },
+  date: { fontSize: scaleAppfont(14), color: colors.ft1 },
   arrow: { alignSelf: 'stretch', justifyContent: 'center', marginLeft: scaleSize(8) },
   arrowPressed: { opacity: 0.4 },
 }));

@@ -12,7 +12,6 @@ import type { RegisterState } from './useRegister';
 export type OfficerKind = 'M' | 'V';
 
 // The tab accent keeps this colour in both themes.
-const TAB_ACCENT = '#009BAC';
 
 interface OfficerRoute {
   key: 'FirstView' | 'SecondView';
@@ -79,7 +78,7 @@ function SafetyofficerTabsView({ kinds, register, query, renderCard }: Safetyoff
   );
 
   const renderLabel = ({ focused, labelText }: { focused: boolean; labelText?: string }) => (
-    <Text style={[styles.label, { color: focused ? TAB_ACCENT : colors.ft1 }]}>{labelText}</Text>
+    <Text style={[styles.label, { color: focused ? colors.main : colors.ft1 }]}>{labelText}</Text>
   );
 
   return (
@@ -108,6 +107,6 @@ export const SafetyofficerTabs = memo(SafetyofficerTabsView);
 
 const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
   bar: { backgroundColor: colors.bg },
-  indicator: { backgroundColor: TAB_ACCENT },
+  indicator: { backgroundColor: colors.main },
   label: { fontSize: scaleAppfont(16), textAlign: 'center' },
 }));

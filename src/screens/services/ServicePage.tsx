@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenView } from '../../host/host';
 import { makeStyles } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
-import { SERVICE_TAB_ACCENT, ServiceTabs } from './ServiceTabs';
+import { ServiceTabs } from './ServiceTabs';
 
 /** The services tab: every service the app can open, and the way to the customisation page. */
 export function ServicePage() {
@@ -48,12 +48,12 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   barText: { flex: 1, color: colors.ft1, fontSize: scaleAppfont(16) },
   manager: {
     borderWidth: 1,
-    borderColor: SERVICE_TAB_ACCENT,
+    borderColor: colors.main,
     paddingHorizontal: scaleSize(14),
     paddingVertical: scaleSize(4),
     borderRadius: scaleSize(20),
   },
-  managerText: { color: SERVICE_TAB_ACCENT, fontSize: scaleAppfont(14) },
+  managerText: { color: colors.main, fontSize: scaleAppfont(14) },
   pressed: { opacity: 0.6 },
   tabs: { flex: 1, minHeight: 0 },
 }));

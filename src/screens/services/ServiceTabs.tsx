@@ -7,9 +7,6 @@ import { makeStyles, useLook } from '../../ui/look';
 import { OffPage } from './OffPage';
 import { ServiceList, ServiceTabsType } from './ServiceList';
 
-/** The tabs stay this colour in both themes, where the palette's accent differs. */
-export const SERVICE_TAB_ACCENT = '#009BAC';
-
 export type ServiceTabsMode = 'SHOW' | 'EDIT';
 
 interface ServiceRoute {
@@ -76,7 +73,7 @@ export function ServiceTabs({ type, editable = true }: ServiceTabsProps) {
 
 const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
   label: { textAlign: 'center', fontSize: scaleAppfont(16), color: colors.ft1 },
-  focusedLabel: { textAlign: 'center', fontSize: scaleAppfont(16), color: SERVICE_TAB_ACCENT },
+  focusedLabel: { textAlign: 'center', fontSize: scaleAppfont(16), color: colors.main },
   bar: { backgroundColor: colors.bg6 },
-  indicator: { backgroundColor: SERVICE_TAB_ACCENT },
+  indicator: { backgroundColor: colors.main },
 }));

@@ -13,9 +13,6 @@ import { OffPage } from '../services/OffPage';
 import { ContactList } from './ContactList';
 import { loadContacts, type ContactLists } from './contactLoad';
 
-/** The tabs keep this accent in both themes. */
-export const CONTACT_TAB_ACCENT = '#009BAC';
-
 interface ContactRoute {
   key: 'hotline' | 'address';
   title: string;
@@ -75,7 +72,7 @@ export function ContactPage() {
     <Text
       style={[
         label.text,
-        { fontSize: scaleAppfont(16), color: focused ? CONTACT_TAB_ACCENT : colors.ft1 },
+        { fontSize: scaleAppfont(16), color: focused ? colors.main : colors.ft1 },
       ]}
     >
       {labelText}
@@ -94,7 +91,7 @@ export function ContactPage() {
           <TabBar
             {...props}
             style={styles.tabBar}
-            indicatorStyle={label.indicator}
+            indicatorStyle={styles.indicator}
             options={{ hotline: { label: renderLabel }, address: { label: renderLabel } }}
           />
         )}
@@ -105,10 +102,10 @@ export function ContactPage() {
 
 const label = StyleSheet.create({
   text: { textAlign: 'center' },
-  indicator: { backgroundColor: CONTACT_TAB_ACCENT },
 });
 
 const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.bg8 },
+  indicator: { backgroundColor: colors.main },
   tabBar: { backgroundColor: colors.bg },
 }));

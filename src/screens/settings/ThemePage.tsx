@@ -62,7 +62,7 @@ export function ThemePage() {
             <Switch
               value={held === 'system'}
               onValueChange={() => choose(held === 'system' ? 'light' : 'system')}
-              trackColor={{ true: colors.main, false: '#D9D9D9' }}
+              trackColor={{ true: colors.main, false: '#949494' }}
               thumbColor="#fff"
               accessibilityLabel={t('followSystem')}
               testID="theme-system"
@@ -104,7 +104,7 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: colors.fontColor, fontSize: scaleAppfont(16) },
   switch: { marginLeft: 12 },
-  explanation: { marginTop: 8, color: '#8a8a8a', fontSize: scaleAppfont(14) },
+  explanation: { marginTop: 8, color: colors.ft5, fontSize: scaleAppfont(14) },
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: scaleSize(51) },
   divider: { height: 1, backgroundColor: isDark ? colors.bg2 : '#ECECEC' },
 }));

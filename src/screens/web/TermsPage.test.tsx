@@ -15,8 +15,13 @@ describe('TermsPage', () => {
     const { fakeHost, http } = testServices;
     const view = screen.getByTestId('terms-document');
     const html = view.props.source.html as string;
-    // The document itself, with only the page's text colour added to its head.
-    expect(html.replace(/<style>html, body \{[^}]*\}<\/style>\n/, '')).toBe(document);
+    // The document itself, with only the page's text colour and font scale added to its head.
+    expect(html).toContain('<style>:root { --font-scale: 1; }</style>');
+    expect(
+      html
+        .replace(/<style>html, body \{[^}]*\}<\/style>\n/, '')
+        .replace(/<style>:root \{[^}]*\}<\/style>\n/, ''),
+    ).toBe(document);
     expect(view.props.source.uri).toBeUndefined();
     expect(view.props.originWhitelist).toEqual(['*']);
     expect(screen.getByText(title)).toBeTruthy();

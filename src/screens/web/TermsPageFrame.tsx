@@ -6,16 +6,20 @@ import { useScreenView } from '../../host/host';
 import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { PageStatusBar } from '../settings/PageStatusBar';
-import { termsFor, withTextColour } from './terms';
+import { fontSizeScale } from '../../ui/scale';
+import { termsFor, withFontScale, withTextColour } from './terms';
 
 /** What both platforms' terms pages share: the chosen document, the toolbar and the page. */
 export function useTermsPage() {
   useScreenView('使用條款及免責聲明', 'TermsPage');
   const { t } = useTranslation();
-  const { colors } = useLook();
+  const { colors, appFontSizeMode } = useLook();
   const styles = useStyles();
   const title = t('private_info');
-  const html = withTextColour(termsFor(t('name')), colors.ft7);
+  const html = withFontScale(
+    withTextColour(termsFor(t('name')), colors.ft7),
+    fontSizeScale[appFontSizeMode],
+  );
   const frame = (content: ReactNode) => (
     <View style={styles.page}>
       <PageStatusBar content="dark-content" />

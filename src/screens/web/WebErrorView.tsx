@@ -22,7 +22,7 @@ export function WebErrorView({ text, onRetry }: { text: string; onRetry: () => v
   );
 }
 
-const useStyles = makeStyles(({ scaleAppfont }) => ({
+const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: 'red', textAlign: 'center', marginBottom: 16, fontSize: scaleAppfont(16) },
   button: {
@@ -30,8 +30,8 @@ const useStyles = makeStyles(({ scaleAppfont }) => ({
     paddingVertical: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#009BAC',
+    borderColor: colors.main,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#009BAC', fontSize: scaleAppfont(16) },
+  buttonText: { color: colors.main, fontSize: scaleAppfont(16) },
 }));

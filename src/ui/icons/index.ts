@@ -26,7 +26,7 @@ import {
 } from './settingIcons';
 import type { IconComponent } from './svgBox';
 import { Home, HomePre, List, ListPre, News, NewsPre, Service, ServicePre } from './tabIcons';
-import { BackBlack, BackWhite, Menu, TopBgDark, TopBgLight } from './toolbarIcons';
+import { BackBlack, BackBlackDark, BackWhite, Menu, TopBgDark, TopBgLight } from './toolbarIcons';
 
 export type { IconComponent, IconProps } from './svgBox';
 
@@ -83,4 +83,10 @@ export type IconSet = Readonly<
 >;
 
 export const LightIcon: IconSet = { ...shared, TopBg: TopBgLight, ...bitmaps };
-export const DarkIcon: IconSet = { ...shared, TopBg: TopBgDark, ...bitmaps };
+// The dark set's own chevron, so the settings pages' back control shows on their dark ground.
+export const DarkIcon: IconSet = {
+  ...shared,
+  TopBg: TopBgDark,
+  BackBlack: BackBlackDark,
+  ...bitmaps,
+};

@@ -3,14 +3,17 @@ import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { SvgBox, type IconComponent, type IconProps } from './svgBox';
 
-const ACCENT_OPACITY = 0.253;
+/** The backdrop's ground per set: the white title holds 4.5:1 on it, red corner included. */
+export const TOP_BG_FILL = { light: '#007B89', dark: '#232323' } as const;
+export const TOP_BG_CORNER = '#EE3B33';
+export const ACCENT_OPACITY = 0.253;
 
 function backdrop(props: IconProps, fill: string) {
   return (
     // Sliced rather than stretched: wide windows crop the art instead of distorting it.
     <SvgBox props={props} boxWidth={375} boxHeight={182} preserveAspectRatio="xMidYMid slice">
       <Rect x={0} y={0} width={375} height={182} fill={props.color ?? fill} />
-      <Path d="M238 0 H375 V118 Z" fill="#EE3B33" opacity={ACCENT_OPACITY} />
+      <Path d="M238 0 H375 V118 Z" fill={TOP_BG_CORNER} opacity={ACCENT_OPACITY} />
       <G opacity={ACCENT_OPACITY}>
         <Path d="M0 182 V118 C70 96 140 124 205 152 C235 165 262 176 290 182 Z" fill="#FFFFFF" />
         <Path
@@ -30,8 +33,8 @@ function backdrop(props: IconProps, fill: string) {
   );
 }
 
-export const TopBgLight: IconComponent = (props) => backdrop(props, '#009BAC');
-export const TopBgDark: IconComponent = (props) => backdrop(props, '#232323');
+export const TopBgLight: IconComponent = (props) => backdrop(props, TOP_BG_FILL.light);
+export const TopBgDark: IconComponent = (props) => backdrop(props, TOP_BG_FILL.dark);
 
 export const Menu: IconComponent = (props) => {
   const color = props.color ?? '#FFFFFF';
@@ -64,4 +67,7 @@ function chevronLeft(props: IconProps, color: string) {
 }
 
 export const BackWhite: IconComponent = (props) => chevronLeft(props, '#FFFFFF');
-export const BackBlack: IconComponent = (props) => chevronLeft(props, '#333333');
+/** The settings pages' chevron per set; the dark one holds 3:1 on the dark settings ground. */
+export const BACK_CHEVRON = { light: '#333333', dark: '#616161' } as const;
+export const BackBlack: IconComponent = (props) => chevronLeft(props, BACK_CHEVRON.light);
+export const BackBlackDark: IconComponent = (props) => chevronLeft(props, BACK_CHEVRON.dark);

@@ -14,6 +14,13 @@ export function termsFor(name: string): string {
   return terms_zh_tw;
 }
 
+/** The document with its text sized by the font-size mode's multiplier. */
+export function withFontScale(html: string, scale: number): string {
+  if (!Number.isFinite(scale) || scale <= 0) return html;
+  const style = `<style>:root { --font-scale: ${scale}; }</style>`;
+  return html.includes('</head>') ? html.replace('</head>', `${style}\n</head>`) : style + html;
+}
+
 /** The document with its text in the page's colour, so it reads on the dark palette too. */
 export function withTextColour(html: string, colour: string): string {
   if (!/^#[\da-f]{3,8}$/i.test(colour)) return html;

@@ -1,5 +1,12 @@
 import { createI18n, switchLanguage } from '../../../i18n';
-import { terms_pt, terms_zh_cn, terms_zh_tw, termsFor, withTextColour } from './index';
+import {
+  terms_pt,
+  terms_zh_cn,
+  terms_zh_tw,
+  termsFor,
+  withFontScale,
+  withTextColour,
+} from './index';
 
 const documents = { terms_zh_tw, terms_zh_cn, terms_pt };
 
@@ -28,12 +35,13 @@ describe('termsFor', () => {
 });
 
 describe.each(Object.entries(documents))('%s', (_, html) => {
-  it('is a complete document in UTF-8 that cannot be zoomed', () => {
+  it('is a complete document in UTF-8 that can be zoomed', () => {
     expect(html).toMatch(/^<!DOCTYPE html>\n<html lang="[^"]+">/);
     expect(html).toContain('<meta http-equiv="Content-Type" content="text/html; charset=utf-8">');
     expect(html).toContain(
-      'content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"',
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
     );
+    expect(html).not.toMatch(/user-scalable|maximum-scale/);
     expect(html.trimEnd().endsWith('</html>')).toBe(true);
   });
 
@@ -59,5 +67,25 @@ describe('withTextColour', () => {
     const html = withTextColour(terms_pt, colour);
     expect(html.includes(`color: ${colour};`)).toBe(set);
     expect(html.includes('<script')).toBe(false);
+  });
+});
+
+describe('withFontScale', () => {
+  it.each([
+    [1.3, '--font-scale: 1.3;'],
+    [0.85, '--font-scale: 0.85;'],
+    [0, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('scale %p sets %p', (scale, rule) => {
+    const html = withFontScale(terms_pt, scale);
+    if (rule === undefined) expect(html).toBe(terms_pt);
+    else expect(html).toContain(`<style>:root { ${rule} }</style>\n</head>`);
+  });
+
+  it.each(Object.entries(documents))('every text size of %s follows the scale', (_, html) => {
+    const sizes = [...html.matchAll(/font-size:\s*([^;]+);/g)].map((match) => match[1]);
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const size of sizes) expect(size).toMatch(/var\(--font-scale, 1\)/);
   });
 });
