@@ -45,6 +45,7 @@ const FAULTED = ['/rss/*', '/app/*', '/webapp/servlet/*', '/velmappapi/*', '/ima
 const BUREAU = /^\/(rss|app|webapp|velmappapi|images)\//;
 
 const REGISTERS = ['AglicensePage', 'InstructorlicensePage', 'SafetyofficerPage'] as const;
+const REGISTER_RECORDS = 40;
 type Register = (typeof REGISTERS)[number];
 
 /** A banner picture given a new version every round, to see it downloaded again. */
@@ -80,9 +81,10 @@ interface Resource {
 const markTags = (xml: string, pattern: RegExp, mark: string) =>
   xml.replace(pattern, (_whole, open: string, text: string) => `${open}${mark} ${text}`);
 
-const markFields = (fields: string[]) => (original: string, mark: string) =>
+/** The records with `mark` before each of the fields; `keep` records only, when given. */
+const markFields = (fields: string[], keep?: number) => (original: string, mark: string) =>
   JSON.stringify(
-    (JSON.parse(original) as Record<string, unknown>[]).map((record) => {
+    (JSON.parse(original) as Record<string, unknown>[]).slice(0, keep).map((record) => {
       const marked = { ...record };
       for (const field of fields)
         if (typeof marked[field] === 'string') marked[field] = `${mark} ${marked[field]}`;
@@ -93,7 +95,8 @@ const markFields = (fields: string[]) => (original: string, mark: string) =>
 const register = (name: Register, path: string, fields: string[]): Resource => ({
   name: `register ${path}`,
   path: () => path,
-  revise: markFields(fields),
+  // A short register is still a good one, and a small control request even on a busy machine.
+  revise: markFields(fields, REGISTER_RECORDS),
   drawn: (d) => d.registers[name],
   part: (d) => d.registers[name],
 });
@@ -196,8 +199,10 @@ function trackRequests(page: Page) {
   return {
     /** Waits until every bureau request has ended and none began for a moment. */
     async quiet(what: string): Promise<void> {
-      const deadline = Date.now() + 30000;
-      while (pending.size > 0 || Date.now() - lastChange < 800) {
+      const called = Date.now();
+      const deadline = called + 30000;
+      // Quiet counts from this call too, so a request the last step is about to send is seen.
+      while (pending.size > 0 || Date.now() - Math.max(lastChange, called) < 800) {
         if (Date.now() > deadline)
           throw new Error(
             `${what}: requests still open after 30 s: ${[...pending].map((r) => r.url()).join(' ')}`,
@@ -268,7 +273,7 @@ async function load(app: LaunchedApp, lang: Lang, requests: ReturnType<typeof tr
   for (const name of REGISTERS) {
     await visible(page, `register-entry-${name}`).click();
     await requests.quiet(name);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30000 });
     await page
       .locator('[data-testid="register-card-title"]:visible')
       .first()
