@@ -4,9 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { launchApp, type LaunchedApp } from './harness';
 
-// The bureau's palette fixes the tab-bar and accent colours, so contrast is reviewed by hand,
-// not failed here; every other WCAG A/AA rule must hold on each tab.
-const RULES_REVIEWED_BY_HAND = ['color-contrast'];
+// Every WCAG A/AA rule must hold on each tab, colour contrast included.
 
 describe('accessibility', () => {
   let app: LaunchedApp;
@@ -21,7 +19,6 @@ describe('accessibility', () => {
       await app.page.waitForTimeout(800);
       const result = await new AxeBuilder({ page: app.page })
         .withTags(['wcag2a', 'wcag2aa'])
-        .disableRules(RULES_REVIEWED_BY_HAND)
         .analyze();
       const found = result.violations.map(
         (violation) =>

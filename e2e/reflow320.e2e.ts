@@ -28,14 +28,30 @@ const MODES = [
   { name: 'dark-pt', theme: 'dark', language: 'pt', colorScheme: 'dark' },
 ] as const;
 
-/** Texts drawn past the window's right edge, and how far the page scrolls sideways. */
+/**
+ * Texts cut at the side by a box that clips them or by the window's edge, and how far the page
+ * scrolls sideways. A box that scrolls sideways (a tab bar) lets its text be reached, and the
+ * marquee and the carousel move their content through their boxes by design.
+ */
 async function overflow(page: Page) {
   return page.evaluate((width) => {
-    const past = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
+    const cut = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((node) => node.offsetParent !== null && node.textContent?.trim())
-      .filter((node) => node.getBoundingClientRect().right > width + 1)
+      .filter((node) => !node.closest('[data-testid="home-marquee"], [data-testid="swiper"]'))
+      .filter((node) => {
+        // Kept inline: the page cannot see helpers the test runner names.
+        const text = node.getBoundingClientRect();
+        for (let box = node.parentElement; box; box = box.parentElement) {
+          const overflowX = getComputedStyle(box).overflowX;
+          if (overflowX === 'auto' || overflowX === 'scroll') return false;
+          if (overflowX === 'visible') continue;
+          const edge = box.getBoundingClientRect();
+          if (text.right > edge.right + 1 || text.left < edge.left - 1) return true;
+        }
+        return text.right > width + 1;
+      })
       .map((node) => node.textContent?.slice(0, 30));
-    return { past, scroll: document.documentElement.scrollWidth - width };
+    return { cut, scroll: document.documentElement.scrollWidth - width };
   }, WIDTH);
 }
 
@@ -55,12 +71,21 @@ for (const mode of MODES) {
 
     for (const [name, path, ready] of PAGES) {
       test(`${name} reflows`, { timeout: 60000 }, async () => {
-        const { page } = app;
-        await page.goto(new URL(path, baseUrl()).toString());
-        await waitForStartup(page);
-        await page.getByTestId(ready).filter({ visible: true }).first().waitFor({ timeout: 20000 });
-        await screenshot(page, `reflow320-${mode.name}-${name}`);
-        assert.deepEqual(await overflow(page), { past: [], scroll: 0 });
+        // A page of its own in the mode's context, so one crashed page does not take the rest.
+        const page = await app.context.newPage();
+        try {
+          await page.goto(new URL(path, baseUrl()).toString());
+          await waitForStartup(page);
+          await page
+            .getByTestId(ready)
+            .filter({ visible: true })
+            .first()
+            .waitFor({ timeout: 20000 });
+          await screenshot(page, `reflow320-${mode.name}-${name}`);
+          assert.deepEqual(await overflow(page), { cut: [], scroll: 0 });
+        } finally {
+          await page.close();
+        }
       });
     }
   });

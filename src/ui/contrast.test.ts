@@ -63,7 +63,7 @@ const PALETTE_PAIRS: readonly [ColorName, ColorName, Kind, string][] = [
   ['ft5', 'bg', 'text', 'service hint, search placeholder, theme explanation'],
   ['ft4', 'bg7', 'text', 'service rows'],
   ['ft1', 'bg', 'text', 'service empty state, register tabs, contact tabs'],
-  ['main', 'bg', 'text', 'reset button, selected tab labels, retry buttons'],
+  ['main', 'bg', 'text', 'reset button, selected tab labels, retry buttons, home reload'],
   ['main', 'bg', 'graphic', 'reset outline, tab indicators, radio marks, switch track'],
   ['ft1', 'bg6', 'text', 'service tab labels'],
   ['main', 'bg6', 'text', 'selected service tab'],

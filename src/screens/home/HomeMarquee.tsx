@@ -63,7 +63,8 @@ export function HomeMarquee() {
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   strip: {
-    height: scaleSize(48),
+    // Grows with the largest font mode's line instead of cutting it.
+    minHeight: scaleSize(48),
     marginTop: scaleSize(12),
     marginHorizontal: scaleSize(12),
     borderRadius: scaleSize(8),

@@ -149,8 +149,8 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     marginTop: scaleSize(8),
     paddingHorizontal: scaleSize(4),
     borderRadius: scaleSize(16),
-    // It lies over the toolbar's picture: a light ground keeps the accent text readable there.
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    // It lies over the toolbar's picture: the theme's card ground keeps the accent text readable.
+    backgroundColor: colors.bg,
   },
   header: {
     flexDirection: 'row',

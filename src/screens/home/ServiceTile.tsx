@@ -73,8 +73,10 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
     marginRight: scaleSize(8),
   },
   icon: { width: '100%', height: '100%' },
+  // May shrink below its longest word, so a long word wraps inside the tile instead of being cut.
   label: {
     flex: 1,
+    minWidth: 0,
     // Dark tiles are grey, not accent-coloured: they take the body text colour, not `ft3`.
     color: isDark ? colors.fontColor : colors.ft3,
     fontSize: scaleAppfont(16),

@@ -120,7 +120,8 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont, windowHeight })
   row: {
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    height: scaleSize(30),
+    // A floor, not a fixed height: the largest font mode's line must not be cut.
+    minHeight: scaleSize(30),
     paddingHorizontal: scaleSize(12),
     borderBottomColor: colors.bg2,
   },

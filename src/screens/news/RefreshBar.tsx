@@ -37,7 +37,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   bar: {
     alignItems: 'center',
     justifyContent: 'center',
-    height: scaleSize(32),
+    minHeight: scaleSize(32),
     marginBottom: scaleSize(4),
   },
   button: { paddingHorizontal: scaleSize(12) },
