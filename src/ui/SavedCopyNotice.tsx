@@ -69,7 +69,8 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     paddingVertical: scaleSize(6),
     fontSize: scaleAppfont(12),
     lineHeight: scaleAppfont(16),
-    color: colors.ft4,
+    // Small text on the tint: ft7 keeps it legible in the dark palette too.
+    color: colors.ft7,
   },
   retry: {
     minWidth: scaleSize(44),
