@@ -7,7 +7,7 @@ import { formatCMSDate } from '../../data/services';
 import type { MessageRecord } from '../../data/store';
 import { feedText } from '../../data/parseCMS';
 import { makeStyles, useLook } from '../../ui/look';
-import { cardPictureUri } from './firstImage';
+import { messagePicture } from './cardPicture';
 import { MarkedTitle } from './MarkedTitle';
 
 // The unread pill keeps its colours in both themes.
@@ -30,7 +30,7 @@ function MessageCardView({ message, onOpen, highlight = '', language = '' }: Mes
   const arrowSize = scaleSize(18);
   const title = feedText(message.title);
   const date = formatCMSDate(feedText(message.pubDate));
-  const picture = cardPictureUri(feedText(message.content));
+  const picture = messagePicture(message);
   const unread = message.read !== true;
 
   return (

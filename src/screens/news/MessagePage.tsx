@@ -22,7 +22,7 @@ import { SavedCopyNotice } from '../../ui/SavedCopyNotice';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import {
   ALL_SELECTION,
-  buildCategories,
+  createCategoryBuilder,
   keepSelection,
   selectionOf,
   selectionTitle,
@@ -55,7 +55,9 @@ export function MessagePage() {
   const allText = t('all_type');
   const bookText = t('book');
   const texts = useMemo(() => ({ all: allText, book: bookText }), [allText, bookText]);
-  const entries = useMemo(() => buildCategories(items, texts), [items, texts]);
+  // The tag entries are worked out again only when the tags change, not at each read mark.
+  const [categoriesOf] = useState(createCategoryBuilder);
+  const entries = useMemo(() => categoriesOf(items, texts), [categoriesOf, items, texts]);
 
   const [chosen, setChosen] = useState<CategorySelection>(ALL_SELECTION);
   // A tag whose last message left the feed falls back to all news.

@@ -1,11 +1,13 @@
 import {
   ALL_SELECTION,
   buildCategories,
+  createCategoryBuilder,
+  summariseTags,
   filterItems,
   keepSelection,
   type CategoryMessage,
 } from './categories';
-import { categoryLine, tagTitles } from './messageTags';
+import { categoryLine, messageTags, tagTitles } from './messageTags';
 
 const texts = { all: '全部分類', book: '書籤' };
 
@@ -166,5 +168,41 @@ describe('categoryLine', () => {
     expect(tagTitles(message('1', [[tag('B', '2'), tag('A', '1')], [tag('B', '2')]]))).toBe(
       'B,A,B',
     );
+  });
+});
+
+describe('createCategoryBuilder', () => {
+  const first = [message('1', [[tag('就業', '1')]]), message('2', [[tag('培訓', '2', '對象')]])];
+  it.each<[string, (list: Msg[]) => Msg[], number]>([
+    ['the same list again', (list) => list, 1],
+    [
+      'a message marked read',
+      (list) => list.map((m, i) => (i === 0 ? { ...m, read: true } : m)),
+      1,
+    ],
+    ['every message bookmarked', (list) => list.map((m) => ({ ...m, book: true })), 1],
+    ['one message with other tags', (list) => [list[0], message('2', [[tag('僱主', '1')]])], 2],
+    ['a message more', (list) => [...list, message('3', [])], 2],
+    ['a message less', (list) => list.slice(1), 2],
+  ])('after %s, works the tags out again only if they changed', (_case, change, summaries) => {
+    const summarise = jest.fn(summariseTags);
+    const build = createCategoryBuilder(summarise);
+    build(first, texts);
+    const next = change(first);
+    // The entries are those of the list as it is now, counts of marks included.
+    expect(build(next, texts)).toEqual(buildCategories(next, texts));
+    expect(summarise).toHaveBeenCalledTimes(summaries);
+  });
+});
+
+describe('messageTags', () => {
+  it.each<[string, (m: Msg) => Msg, boolean]>([
+    ['a copy with other marks', (m) => ({ ...m, read: true }), true],
+    ['a message with equal but other tags', (m) => ({ ...m, tags: [...(m.tags as [])] }), false],
+  ])('of %s is read once per tags value', (_case, change, same) => {
+    const original = message('1', [[tag('就業', '1')], [tag('僱主', '2', '對象')]]);
+    const changed = change(original);
+    expect(messageTags(changed)).toEqual(messageTags(original));
+    expect(messageTags(changed) === messageTags(original)).toBe(same);
   });
 });

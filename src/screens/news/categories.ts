@@ -55,14 +55,8 @@ function compareTagEntries(a: TagEntry, b: TagEntry): number {
   return compareText(a.order, b.order);
 }
 
-/**
- * The category menu for a list of messages: the all entry, one entry per tag title (ordered by
- * group rank, then by index as text), then the bookmark entry. Counts cover the whole list.
- */
-export function buildCategories(
-  messages: readonly CategoryMessage[],
-  texts: CategoryTexts,
-): CategoryEntry[] {
+/** One entry per tag title, ordered by group rank then by index as text, with its count. */
+export function summariseTags(messages: readonly CategoryMessage[]): CategoryEntry[] {
   const firstByTitle = new Map<string, TagEntry>();
   const counts = new Map<string, number>();
   for (const message of messages) {
@@ -80,13 +74,26 @@ export function buildCategories(
     }
   }
   // Array.prototype.sort is stable: equal entries keep the order they were met in.
-  const tagEntries = [...firstByTitle.values()].sort(compareTagEntries);
-  const entries: CategoryEntry[] = [
-    { title: texts.all, order: 0, type: 'all', group: '', number: messages.length },
-    ...tagEntries.map(({ hasIndex: _hasIndex, ...entry }) => ({
+  return [...firstByTitle.values()]
+    .sort(compareTagEntries)
+    .map(({ hasIndex: _hasIndex, ...entry }) => ({
       ...entry,
       number: counts.get(entry.title) ?? 0,
-    })),
+    }));
+}
+
+/**
+ * The category menu for a list of messages: the all entry, one entry per tag title (ordered by
+ * group rank, then by index as text), then the bookmark entry. Counts cover the whole list.
+ */
+export function buildCategories(
+  messages: readonly CategoryMessage[],
+  texts: CategoryTexts,
+  tagEntries: readonly CategoryEntry[] = summariseTags(messages),
+): CategoryEntry[] {
+  const entries: CategoryEntry[] = [
+    { title: texts.all, order: 0, type: 'all', group: '', number: messages.length },
+    ...tagEntries,
     {
       title: texts.book,
       order: 1,
@@ -96,6 +103,29 @@ export function buildCategories(
     },
   ];
   return entries.filter((entry) => entry.title !== '');
+}
+
+/**
+ * buildCategories for a list whose marks change far more often than its tags (each read or
+ * bookmark mark gives a new list): the tag entries are worked out again only when some
+ * message holds other tags than at the last call.
+ */
+export function createCategoryBuilder(summarise = summariseTags) {
+  let lastTags: readonly unknown[] | undefined;
+  let lastEntries: readonly CategoryEntry[] = [];
+  return (messages: readonly CategoryMessage[], texts: CategoryTexts): CategoryEntry[] => {
+    const tags = messages.map((message) => message.tags);
+    const previous = lastTags;
+    const same =
+      previous !== undefined &&
+      previous.length === tags.length &&
+      tags.every((value, index) => value === previous[index]);
+    if (!same) {
+      lastEntries = summarise(messages);
+      lastTags = tags;
+    }
+    return buildCategories(messages, texts, lastEntries);
+  };
 }
 
 /** The messages of the chosen category, in list order. */

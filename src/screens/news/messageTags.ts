@@ -13,13 +13,9 @@ function asList(value: unknown): unknown[] {
   return value === undefined || value === null ? [] : [value];
 }
 
-/**
- * Every tag of a message in feed order: each tag group of `tags`, each tag of its `tag` (one tag
- * or a list). Groups without `tag` and anything that is not a record are passed over.
- */
-export function messageTags(message: { tags?: unknown }): MessageTag[] {
+function readTags(value: unknown): readonly MessageTag[] {
   const tags: MessageTag[] = [];
-  for (const group of asList(message.tags)) {
+  for (const group of asList(value)) {
     if (!isFeedRecord(group)) continue;
     for (const tag of asList(group.tag)) {
       if (!isFeedRecord(tag)) continue;
@@ -29,6 +25,25 @@ export function messageTags(message: { tags?: unknown }): MessageTag[] {
         group: feedText(tag.group),
       });
     }
+  }
+  return Object.freeze(tags);
+}
+
+// By the feed's own tags value, which a message keeps when only its marks change.
+const tagsByValue = new WeakMap<object, readonly MessageTag[]>();
+
+/**
+ * Every tag of a message in feed order: each tag group of `tags`, each tag of its `tag` (one tag
+ * or a list). Groups without `tag` and anything that is not a record are passed over. Read once
+ * per tags value: the lists and cards ask for them at every draw.
+ */
+export function messageTags(message: { tags?: unknown }): readonly MessageTag[] {
+  const value = message.tags;
+  if (typeof value !== 'object' || value === null) return readTags(value);
+  let tags = tagsByValue.get(value);
+  if (!tags) {
+    tags = readTags(value);
+    tagsByValue.set(value, tags);
   }
   return tags;
 }
