@@ -8,6 +8,7 @@ import type { FileHandOver, HandedFile } from '../src/data/fileHandOver';
 import type { ImageCache } from '../src/data/imageCache';
 import type { UrlOpener } from '../src/data/linkPlatform';
 import type { Logger } from '../src/data/log';
+import type { ShareContent, ShareOutcome, Sharer } from '../src/data/sharing';
 import { createSources } from '../src/data/sources';
 import { createStorageService } from '../src/data/storage';
 import { createWebPages } from '../src/data/webPages';
@@ -43,6 +44,18 @@ export function createRecordingOpener(canOpen: (url: string) => boolean = () => 
     },
   };
   return { opener, opened, asked };
+}
+
+/** A sharer that records what it is given and ends as told (shared by default). */
+export function createRecordingSharer(outcome: () => Promise<ShareOutcome> = async () => 'shared') {
+  const shared: ShareContent[] = [];
+  const sharer: Sharer = {
+    share(content) {
+      shared.push(content);
+      return outcome();
+    },
+  };
+  return { sharer, shared };
 }
 
 /** A picture cache that serves every address from a made-up local file at once. */
@@ -96,6 +109,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const images = createFakeImageCache();
   const recording = createRecordingOpener(options.canOpen);
   const files = createRecordingHandOver();
+  const sharing = createRecordingSharer();
   const clientOptions = { adapter: http.adapter, logger: log.logger };
   const api = createApiClient({ ...clientOptions, storage: memory.store });
   const content = createRevalidatedFetch({
@@ -114,9 +128,10 @@ export function createTestServices(options: TestServicesOptions = {}) {
     settings: config,
     pages: createWebPages(createBareClient(clientOptions).axios),
     files: files.files,
+    sharer: sharing.sharer,
     ...options.overrides,
   };
-  return { services, memory, http, fakeHost, log, images, opener: recording, files };
+  return { services, memory, http, fakeHost, log, images, opener: recording, files, sharing };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>;

@@ -49,6 +49,19 @@ describe('page addresses', () => {
   const cases: [string, object, string, Record<string, unknown> | undefined][] = [
     ['home', onTabs('HomePage'), '/', undefined],
     ['news', onTabs('MessagePage'), '/news', undefined],
+    [
+      'the news with a search',
+      {
+        routes: [
+          {
+            name: 'Tabs',
+            state: { routes: [{ name: 'MessagePage', params: { q: 'informação 2' } }] },
+          },
+        ],
+      },
+      `/news?q=${encodeURIComponent('informação 2')}`,
+      { q: 'informação 2' },
+    ],
     ['services', onTabs('ServicePage'), '/services', undefined],
     ['registers', onTabs('ListPage'), '/registers', undefined],
     [

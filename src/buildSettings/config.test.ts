@@ -35,6 +35,43 @@ describe('build settings', () => {
     expect(() => readConfig({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(ConfigError);
   });
 
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://app.velm.example.mo', 'https://app.velm.example.mo'],
+    ['https://www.velm.example.mo/app/', 'https://www.velm.example.mo/app'],
+    ['http://localhost:8080/', 'http://localhost:8080'],
+  ])('reads the public web address %p as %p', (text, address) => {
+    expect(readConfig({ EXPO_PUBLIC_PUBLIC_WEB_URL: text }).publicWebUrl).toBe(address);
+  });
+
+  it.each([
+    [{}, undefined, undefined],
+    [{}, 'http://localhost:4321', 'http://localhost:4321'],
+    [
+      { EXPO_PUBLIC_PUBLIC_WEB_URL: 'https://app.velm.example.mo' },
+      'http://localhost:4321',
+      'https://app.velm.example.mo',
+    ],
+  ])(
+    'takes the page origin as the public web address when none is set: %p, %p',
+    (env, origin, address) => {
+      expect(readConfig(env, origin).publicWebUrl).toBe(address);
+    },
+  );
+
+  it.each([
+    'http://app.velm.example.mo',
+    'javascript:alert(1)',
+    'app.velm.example.mo',
+    'https://app.velm.example.mo/?from=share',
+    'https://user:pw@app.velm.example.mo',
+  ])('stops at start with a clear message for the public web address %p', (text) => {
+    expect(() => readConfig({ EXPO_PUBLIC_PUBLIC_WEB_URL: text })).toThrow(
+      /EXPO_PUBLIC_PUBLIC_WEB_URL/,
+    );
+  });
+
   it('turns informational logging off in production unless asked', () => {
     expect(readConfig({ NODE_ENV: 'production' }).debugLogging).toBe(false);
     expect(readConfig({ NODE_ENV: 'production', EXPO_PUBLIC_DEBUG_LOG: '1' }).debugLogging).toBe(

@@ -32,6 +32,12 @@ export interface AppConfig {
   facebookPageUrl: string;
   facebookProfileId: string;
   feedbackMailbox: string;
+  /**
+   * Where the browser build of the app is published (scheme, host and an optional path, no
+   * trailing slash), for the public address of a shared message. A phone build has none unless
+   * it is set; a browser build defaults to its own page's origin.
+   */
+  publicWebUrl?: string;
 }
 
 export type ConfigEnv = Partial<Record<string, string | undefined>>;
@@ -69,6 +75,29 @@ export function validateBureauHost(text: string): string {
   return url.origin;
 }
 
+/** The public web address of the app, when set: https (http for loopback), no query or user. */
+export function validatePublicWebUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`EXPO_PUBLIC_PUBLIC_WEB_URL is not an address: "${text}"`);
+  }
+  const loopback = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_PUBLIC_WEB_URL must use https:// (http:// only for localhost), got "${text}"`,
+    );
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_PUBLIC_WEB_URL must be an address without query or user, got "${text}"`,
+    );
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
 /** Reads the build settings; throws ConfigError with a clear message when one is unusable. */
 export function readConfig(env: ConfigEnv, origin?: string): AppConfig {
   const bureauHost = validateBureauHost(env.EXPO_PUBLIC_BUREAU_HOST || origin || DEMO_BUREAU_HOST);
@@ -104,5 +133,7 @@ export function readConfig(env: ConfigEnv, origin?: string): AppConfig {
     facebookPageUrl: env.EXPO_PUBLIC_FACEBOOK_PAGE_URL || DEMO_FACEBOOK_PAGE_URL,
     facebookProfileId: env.EXPO_PUBLIC_FACEBOOK_PROFILE_ID || DEMO_FACEBOOK_PROFILE_ID,
     feedbackMailbox: env.EXPO_PUBLIC_FEEDBACK_MAILBOX || DEMO_FEEDBACK_MAILBOX,
+    // A browser build is itself the app's public web address: where this page was served from.
+    publicWebUrl: validatePublicWebUrl(env.EXPO_PUBLIC_PUBLIC_WEB_URL || origin),
   };
 }

@@ -125,6 +125,7 @@ export const pt: Catalogue = {
   news_no_match: 'Nenhuma notícia corresponde a «{{query}}»',
   share: 'Partilhar',
   link_copied: 'Ligação copiada',
+  text_copied: 'Texto da notícia copiado',
   share_failed: 'Não foi possível partilhar esta notícia',
   // Accessibility: names of controls that show only a picture, and the moving content's controls
   a11y_menu: 'Menu',

@@ -122,6 +122,7 @@ export const zh_CN: Catalogue = {
   news_no_match: '没有符合“{{query}}”的消息',
   share: '分享',
   link_copied: '已复制链接',
+  text_copied: '已复制消息内容',
   share_failed: '未能分享这则消息',
   // Accessibility: names of controls that show only a picture, and the moving content's controls
   a11y_menu: '菜单',

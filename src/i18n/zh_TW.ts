@@ -125,6 +125,7 @@ export const zh_TW = {
   news_no_match: '沒有符合「{{query}}」的消息',
   share: '分享',
   link_copied: '已複製連結',
+  text_copied: '已複製消息內容',
   share_failed: '未能分享這則消息',
   // Accessibility: names of controls that show only a picture, and the moving content's controls
   a11y_menu: '選單',

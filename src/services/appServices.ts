@@ -7,6 +7,8 @@ import type { UrlOpener } from '../data/linkPlatform';
 import { log, type Logger } from '../data/log';
 import { createSources, type Sources } from '../data/sources';
 import { systemOpener } from '../data/systemOpener';
+import type { Sharer } from '../data/sharing';
+import { systemSharer } from '../data/systemSharer';
 import { IStorageService, type StorageService } from '../data/storage';
 import { createWebPages, type WebPages } from '../data/webPages';
 import { host, type Host } from '../host/host';
@@ -28,6 +30,8 @@ export interface AppServices {
   pages: WebPages;
   /** Files made for the user (calendar files): a download in browsers, the share sheet on phones. */
   files: FileHandOver;
+  /** The system's share sheet, or in a browser Web Share or the clipboard. */
+  sharer: Sharer;
 }
 
 /** The app's own services, over the single instances each module creates. */
@@ -42,6 +46,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     settings: config,
     pages: createWebPages(bareClient.axios),
     files: createFileHandOver(),
+    sharer: systemSharer,
     ...overrides,
   };
 }

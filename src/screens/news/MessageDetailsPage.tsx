@@ -15,6 +15,7 @@ import { feedText } from '../../data/parseCMS';
 import { MessageBody } from './MessageBody';
 import { MessageEmpty } from './MessageEmpty';
 import { MessageNotFound } from './MessageNotFound';
+import { ShareButton } from './ShareButton';
 import {
   createSerialQueue,
   deleteMessageBook,
@@ -114,6 +115,7 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
             <Text style={styles.title} accessibilityRole="header">
               {feedText(message.title)}
             </Text>
+            <ShareButton message={message} />
             <Text style={styles.line}>
               {`${t('date')}:${formatCMSDate(feedText(message.pubDate))}`}
             </Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, TextInput } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { CloseIcon, SearchIcon } from '../../ui/icons/actionIcons';
@@ -42,35 +42,37 @@ export function NewsSearchField({ value, onChangeText, autoFocus }: NewsSearchFi
   const { t } = useTranslation();
   const { colors } = useLook();
   const styles = useStyles();
+  // In a view of its own: a browser paints a bare input under the toolbar's backdrop.
   return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={t('news_search')}
-      placeholderTextColor={colors.ft5}
-      accessibilityLabel={t('news_search')}
-      autoFocus={autoFocus}
-      autoCorrect={false}
-      autoCapitalize="none"
-      clearButtonMode="while-editing"
-      returnKeyType="search"
-      enterKeyHint="search"
-      inputMode="search"
-      style={styles.input}
-      testID="news-search"
-    />
+    <View style={styles.wrap}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={t('news_search')}
+        placeholderTextColor={colors.ft5}
+        accessibilityLabel={t('news_search')}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode="while-editing"
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={styles.input}
+        testID="news-search"
+      />
+    </View>
   );
 }
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   toggle: { marginLeft: 8 },
+  wrap: { marginHorizontal: scaleSize(16), marginBottom: scaleSize(8) },
   input: {
     backgroundColor: colors.bg1,
     color: colors.ft4,
     fontSize: scaleAppfont(16),
     borderRadius: scaleSize(4),
-    marginHorizontal: scaleSize(16),
-    marginBottom: scaleSize(8),
     minHeight: scaleSize(40),
     paddingHorizontal: scaleSize(12),
   },
