@@ -203,11 +203,12 @@ describe('fetchService and the common services', () => {
     expect(state().Service.itemsIds).toEqual([]);
   });
 
-  it('does not write defaults when the stored choice cannot be read', async () => {
-    const { store, options, memory } = setup();
+  it('shows the defaults but does not write them when the stored choice cannot be read', async () => {
+    const { store, options, memory, state } = setup();
     memory.failReads((key) => key === '0');
     await fetchItemsIds(store.dispatch, [1], options);
     expect(memory.writes).toEqual([]);
+    expect(state().Service.itemsIds).toEqual([1]);
   });
 
   it.each([

@@ -143,7 +143,11 @@ export async function fetchItemsIds(
   const { storage, logger } = resolve(services);
   try {
     const read = await readChoice(storage);
-    if (read.state === 'unreadable') return false;
+    // A choice that cannot be read is not written over; meanwhile the defaults show.
+    if (read.state === 'unreadable') {
+      dispatch(setItemsIds(defaults ?? []));
+      return false;
+    }
     if (read.state === 'list') {
       dispatch(setItemsIds(read.ids));
       return true;
