@@ -78,7 +78,8 @@ async function allEntries(page: Page): Promise<Record<string, string>> {
     const entries: Record<string, string> = {};
     for (let index = 0; index < localStorage.length; index += 1) {
       const key = localStorage.key(index) ?? '';
-      entries[key] = localStorage.getItem(key) ?? '';
+      // By property, past the read faults this file sets on getItem.
+      entries[key] = String((localStorage as unknown as Record<string, string>)[key]);
     }
     return entries;
   });
@@ -187,7 +188,11 @@ describe('a damaged store at start', () => {
   });
 
   for (const corruption of Object.keys(CORRUPTIONS) as Corruption[]) {
-    test(`every entry ${corruption}: the app starts with defaults and the next answers repair it`, async () => {
+    const outcome =
+      corruption === 'read throws'
+        ? 'nothing is written over what cannot be read'
+        : 'the next answers and marks repair it';
+    test(`every entry ${corruption}: the app starts with defaults and ${outcome}`, async () => {
       const { page } = app;
       await restore(page, online);
       const throwing: string[] = [];
