@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { el, elCdata, renderRss } from '../server/content/xml';
 import {
   faults,
   launchApp,
@@ -284,4 +285,147 @@ describe('a damaged store at start', () => {
       assert.deepEqual(unrepaired, [], 'entries not repaired by the next answers');
     });
   }
+});
+
+const NEWS_PATH = '/rss/zh_tw/news.rss';
+const FEED_SIZE = 1000;
+const LIST_SIZE = 10000;
+const bigTitle = (n: number) => `大量消息第${n}則`;
+
+/** A news feed of `count` short messages, ids "big-0"… in order, two categories. */
+function largeFeed(count: number): string {
+  const items = Array.from({ length: count }, (_, n) => [
+    el('id', `big-${n}`),
+    el('key', `k-${n}`),
+    el('title', bigTitle(n)),
+    elCdata('content:encoded', `<p>第${n}則的內容。</p>`),
+    el('pubDate', new Date(Date.UTC(2026, 11, 1) - n * 3600000).toUTCString()),
+    el('tags', [
+      el('tag', [el('title', n % 2 ? '僱主' : '僱員'), el('index', '1'), el('group', '對象')]),
+    ]),
+  ]);
+  return renderRss(
+    {
+      title: '勞工局 - 最新消息',
+      link: 'http://localhost/',
+      description: 'large',
+      language: 'zh-TW',
+      lastBuildDate: new Date(Date.UTC(2026, 11, 1)).toUTCString(),
+    },
+    items,
+  );
+}
+
+/** Card titles drawn now. */
+async function titlesShown(page: Page): Promise<string[]> {
+  return visible(page, 'message-card').evaluateAll((cards) =>
+    cards.map(
+      (card) => (card.querySelector('[dir="auto"]') as HTMLElement | null)?.innerText ?? '',
+    ),
+  );
+}
+
+/** Stored ids of a mark list, past the read faults of this file. */
+async function storedIds(page: Page, key: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      JSON.parse(
+        JSON.parse((localStorage as unknown as Record<string, string>)[name] ?? '"[]"'),
+      ) as string[],
+    key,
+  );
+}
+
+describe('large stored lists and a large feed', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    await faults().change(NEWS_PATH, largeFeed(FEED_SIZE), 'application/rss+xml; charset=utf-8');
+    app = await launchApp();
+  });
+  after(async () => {
+    await faults().reset();
+    await app?.close();
+  });
+
+  test(`${LIST_SIZE} read and bookmarked ids and ${FEED_SIZE} news: the list scrolls, opens, marks and keeps its marks`, async () => {
+    const { page } = app;
+    // The feed's first ten are among the read ids, its messages 3 and 4 among the bookmarks.
+    const read = [
+      ...Array.from({ length: LIST_SIZE - 10 }, (_, n) => `old-${n}`),
+      ...Array.from({ length: 10 }, (_, n) => `big-${n}`),
+    ];
+    const bookmarks = [
+      ...Array.from({ length: LIST_SIZE - 2 }, (_, n) => `old-${n}`),
+      'big-3',
+      'big-4',
+    ];
+    await page.evaluate(
+      ({ readIds, bookmarkIds }) => {
+        localStorage.setItem('readMessage', JSON.stringify(JSON.stringify(readIds)));
+        localStorage.setItem('bookmark', JSON.stringify(JSON.stringify(bookmarkIds)));
+      },
+      { readIds: read, bookmarkIds: bookmarks },
+    );
+    await page.goto(new URL('/', page.url()).toString());
+    await waitForStartup(page);
+    await page.getByRole('tab', { name: '最新消息', exact: true }).click();
+    await visible(page, 'message-card').first().waitFor({ timeout: 30000 });
+    const first = visible(page, 'message-card')
+      .filter({ hasText: bigTitle(0) })
+      .first();
+    await first.waitFor({ timeout: 30000 });
+    assert.equal(await first.getByText('未讀').count(), 0, 'a stored read mark shows');
+    const unread = visible(page, 'message-card')
+      .filter({ hasText: bigTitle(10) })
+      .first();
+    await unread.waitFor({ timeout: 30000 });
+    assert.equal(await unread.getByText('未讀').count(), 1, 'a message not in the list is unread');
+
+    // Scrolls to the feed's last message: the list keeps drawing batches to the end.
+    const last = bigTitle(FEED_SIZE - 1);
+    const box = await visible(page, 'message-card').first().boundingBox();
+    assert.ok(box, 'a card to scroll from');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 400 && !(await titlesShown(page)).includes(last); turn += 1)
+      await page.mouse.wheel(0, 4000);
+    assert.ok((await titlesShown(page)).includes(last), 'the last message is reached');
+    await screenshot(page, 'large-feed-end');
+
+    const target = visible(page, 'message-card').filter({ hasText: last }).first();
+    assert.equal(await target.getByText('未讀').count(), 1, 'the last message is unread');
+    await target.click();
+    const details = visible(page, 'message-details');
+    await details.getByText(last, { exact: true }).waitFor({ timeout: 20000 });
+    await visible(page, 'bookmark-button').click();
+    await page.waitForFunction(
+      (id) => {
+        const raw = (localStorage as unknown as Record<string, string>).bookmark;
+        return raw !== undefined && (JSON.parse(JSON.parse(raw)) as string[]).includes(id);
+      },
+      `big-${FEED_SIZE - 1}`,
+      { timeout: 15000 },
+    );
+    await visible(page, 'toolbar-back').click();
+
+    const storedRead = await storedIds(page, 'readMessage');
+    assert.ok(storedRead.includes(`big-${FEED_SIZE - 1}`), 'the opened message is stored read');
+    assert.ok(storedRead.includes('big-0'), 'recent read ids are kept');
+    assert.equal((await storedIds(page, 'bookmark')).length, LIST_SIZE + 1, 'no bookmark lost');
+
+    await page.goto(new URL('/', page.url()).toString());
+    await waitForStartup(page);
+    await page.getByRole('tab', { name: '最新消息', exact: true }).click();
+    await visible(page, 'message-card').first().waitFor({ timeout: 30000 });
+    await visible(page, 'category-field').click();
+    const rows = await visible(page, 'category-row').allInnerTexts();
+    assert.equal(rows[0], `全部分類(${FEED_SIZE})`);
+    assert.equal(rows[rows.length - 1], '書籤(3)', 'the bookmarks in the feed after a reload');
+    await visible(page, 'category-row').filter({ hasText: '書籤' }).first().click();
+    await visible(page, 'message-card').filter({ hasText: last }).first().waitFor();
+    assert.deepEqual(
+      (await titlesShown(page)).sort(),
+      [bigTitle(3), bigTitle(4), last].sort(),
+      'the bookmarked messages',
+    );
+  });
 });
