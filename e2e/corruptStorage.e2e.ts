@@ -62,7 +62,12 @@ const CORRUPTIONS: Record<Corruption, (kind: Kind) => string | null | 'throw'> =
 /** Makes localStorage reads of the keys listed in sessionStorage throw, from the next load on. */
 async function installReadFaults(context: BrowserContext) {
   await context.addInitScript(() => {
-    const listed = sessionStorage.getItem('e2e.throwingKeys');
+    let listed: string | null = null;
+    try {
+      listed = window === window.top ? sessionStorage.getItem('e2e.throwingKeys') : null;
+    } catch {
+      return;
+    }
     if (!listed) return;
     const keys = new Set(JSON.parse(listed) as string[]);
     const read = Storage.prototype.getItem;
