@@ -13,6 +13,7 @@ import {
   LogEntry,
   PORTAL_PAGE,
   TricklePace,
+  SLOW_DELAY_MS,
   createFaultState,
   createRequestLog,
   loggableHeaders,
@@ -216,6 +217,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       request.raw.socket.setTimeout(0);
       say(request, 'hanging');
       return reply;
+    }
+    if (rule.kind === 'slow') {
+      // Held back, then answered as if no fault were set.
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? SLOW_DELAY_MS));
+      return;
     }
     if (rule.kind === '500')
       return reply

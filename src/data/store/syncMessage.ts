@@ -30,7 +30,10 @@ export interface SyncMessageServices {
  * A mark list for showing marks. One that storage cannot read shows no marks rather than no
  * news; it gives no ids, so nothing the load writes can replace it.
  */
-async function readableIds(services: SyncMessageServices, key: MarkKey): Promise<StoredId[]> {
+async function readableIds(
+  services: Pick<SyncMessageServices, 'storage' | 'logger'>,
+  key: MarkKey,
+): Promise<StoredId[]> {
   try {
     return await readIdList(services, key);
   } catch (error) {
