@@ -81,6 +81,16 @@ describe('fault kinds', () => {
     expect(faulted).toEqual([undefined, 'slow', undefined]);
   });
 
+  it('slow: the late answer carries the document as it was when asked', async () => {
+    const before = await (await get('/app/settings.json')).text();
+    await control.fail('/app/settings.json', 'slow', { delayMs: 800, times: 1 });
+    const late = get('/app/settings.json');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await control.change('/app/settings.json', '{"GrayMode":"changed"}');
+    expect(await (await late).text()).toBe(before);
+    expect(await (await get('/app/settings.json')).text()).toBe('{"GrayMode":"changed"}');
+  });
+
   it.each([0, -1, 1.5, 'soon', 20001])('refuses the slow wait %p', async (delayMs) => {
     const response = await fetch(`${server.url}/__control/fail`, {
       method: 'POST',

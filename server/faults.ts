@@ -32,7 +32,7 @@ export interface FaultRule {
   times?: number;
   /** Last-Modified of the faulty version that the body faults (truncate, malformed…) present. */
   lastModified: number;
-  /** How long a slow fault holds the answer back before it is sent as usual. */
+  /** How long a slow fault holds back the usual answer, made when the request came. */
   delayMs?: number;
 }
 
