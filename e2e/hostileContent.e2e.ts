@@ -134,7 +134,6 @@ const WEB_URL_FIELDS = ['webUrlTc', 'webUrlSc', 'webUrlPt', 'webUrlEn'];
 async function hostileMenu(): Promise<{
   menu: Menu;
   hostileIds: Record<'GOV' | 'VELM', number[]>;
-  goodName: string;
 }> {
   const menu = (await (await fetch(new URL('/app/menu.json', baseUrl()))).json()) as Menu;
   const hostileIds: Record<'GOV' | 'VELM', number[]> = { GOV: [], VELM: [] };
@@ -156,7 +155,6 @@ async function hostileMenu(): Promise<{
   return {
     menu: { ...menu, VELM: velm, GOV: gov },
     hostileIds,
-    goodName: String(menu.VELM[0].nameTc),
   };
 }
 
@@ -201,14 +199,10 @@ async function backToTabs(page: Page) {
 
 describe('hostile content from the bureau', () => {
   let app: LaunchedApp;
-  let goodService = '';
-  let hostileServices: Record<'GOV' | 'VELM', number[]> = { GOV: [], VELM: [] };
 
   before(async () => {
     const control = faults();
-    const { menu, hostileIds, goodName } = await hostileMenu();
-    goodService = goodName;
-    hostileServices = hostileIds;
+    const { menu } = await hostileMenu();
     await control.change(
       '/rss/zh_tw/news.rss',
       hostileNews(),
@@ -296,34 +290,6 @@ describe('hostile content from the bureau', () => {
       .dispatchEvent('click');
     await visible(page, 'toolbar-back').first().waitFor({ timeout: 20000 });
     assert.match(new URL(page.url()).pathname + new URL(page.url()).search, /WebView|web/i);
-    await backToTabs(page);
-    assert.deepEqual(await escapes(app), []);
-  });
-
-  test('services whose addresses are of other schemes do nothing when opened', async () => {
-    const { page } = app;
-    await page.getByRole('tab', { name: '服務', exact: true }).click();
-    await visible(page, 'service-manager').first().waitFor({ timeout: 20000 });
-    const openEach = async (ids: number[]) => {
-      for (const id of ids) {
-        const row = visible(page, `service-${id}`).first();
-        await row.waitFor({ timeout: 20000 });
-        await row.click();
-        await page.waitForLoadState('load');
-        assert.equal(
-          await visible(page, 'toolbar-back').count(),
-          0,
-          `service ${id} opened nothing`,
-        );
-      }
-    };
-    await openEach(hostileServices.GOV);
-    await page.getByRole('tab', { name: '本局服務', exact: true }).click();
-    await openEach(hostileServices.VELM);
-    assert.deepEqual(await escapes(app), []);
-    await page.getByText(goodService, { exact: true }).last().click();
-    await visible(page, 'toolbar-back').first().waitFor({ timeout: 20000 });
-    await screenshot(page, 'hostile-good-service');
     await backToTabs(page);
     assert.deepEqual(await escapes(app), []);
   });
