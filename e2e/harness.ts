@@ -74,7 +74,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   if (options.theme) preferences['zuvadez.theme'] = options.theme;
   // Only on the first load of this context, so a reload keeps what the app stored since.
   await context.addInitScript((prefs: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e.prefs.set')) return;
+    // Also runs in the web view's sandboxed frames, which may not touch storage at all.
+    try {
+      if (window !== window.top || sessionStorage.getItem('e2e.prefs.set')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('e2e.prefs.set', '1');
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
   }, preferences);

@@ -13,6 +13,7 @@ import {
   LogEntry,
   PORTAL_PAGE,
   TricklePace,
+  SLOW_DELAY_MS,
   createFaultState,
   createRequestLog,
   loggableHeaders,
@@ -128,6 +129,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const entries = new WeakMap<FastifyRequest, LogEntry>();
   const bodyFaults = new WeakMap<FastifyRequest, FaultRule>();
   const started = new WeakMap<FastifyRequest, bigint>();
+  const slowAnswers = new WeakMap<FastifyRequest, number>();
   const limits = resolveLimits(opts.limits);
   let baseUrl = '';
   // Known once the server listens (the port may be chosen by the system); no request comes before.
@@ -217,6 +219,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       say(request, 'hanging');
       return reply;
     }
+    if (rule.kind === 'slow') {
+      // Answered as if no fault were set, but held back as it is sent (see onSend below).
+      slowAnswers.set(request, rule.delayMs ?? SLOW_DELAY_MS);
+      return;
+    }
     if (rule.kind === '500')
       return reply
         .code(500)
@@ -239,6 +246,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (entry) entry.status = reply.statusCode;
     const fault = bodyFaults.get(request);
     say(request, reply.statusCode, fault ? ` (${fault.kind})` : '');
+  });
+
+  // A slow answer is made at once and held back only as it is sent, so that it arrives late
+  // with the document as it was when asked, as an answer that was long on its way would.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const delay = slowAnswers.get(request);
+    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+    return payload;
   });
 
   // The status is logged as the answer starts: a long (compressed, streamed) body may still be

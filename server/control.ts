@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { FAULT_KINDS, FaultKind, FaultState, RequestLog } from './faults';
+import { FAULT_KINDS, FaultKind, FaultState, RequestLog, SLOW_DELAY_MAX_MS } from './faults';
 import { ResourceStore } from './http/resources';
 
 // The HTTP control endpoint of fault control; registered only when faults are switched on.
@@ -12,6 +12,7 @@ interface FailBody {
   kind?: unknown;
   method?: unknown;
   times?: unknown;
+  delayMs?: unknown;
 }
 
 interface KeyBody {
@@ -81,7 +82,7 @@ function routes(
   clock: () => number,
 ): void {
   app.post<{ Body: FailBody }>(`${CONTROL_PREFIX}/fail`, async (request, reply) => {
-    const { path, kind, method, times } = request.body ?? {};
+    const { path, kind, method, times, delayMs } = request.body ?? {};
     if (!isPath(path))
       return reply.code(400).send({ error: 'path must be a text that begins with "/"' });
     if (!FAULT_KINDS.includes(kind as FaultKind))
@@ -90,10 +91,22 @@ function routes(
       return reply.code(400).send({ error: 'method must be a text' });
     if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
       return reply.code(400).send({ error: 'times must be a positive whole number' });
+    if (
+      delayMs !== undefined &&
+      !(
+        Number.isInteger(delayMs) &&
+        (delayMs as number) > 0 &&
+        (delayMs as number) <= SLOW_DELAY_MAX_MS
+      )
+    )
+      return reply
+        .code(400)
+        .send({ error: `delayMs must be a whole number from 1 to ${SLOW_DELAY_MAX_MS}` });
     faults.set(path, {
       kind: kind as FaultKind,
       method,
       times: times as number | undefined,
+      delayMs: delayMs as number | undefined,
       lastModified: Math.floor(clock() / 1000) * 1000,
     });
     return { ok: true, faults: faults.list() };

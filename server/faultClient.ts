@@ -6,6 +6,8 @@ export interface FaultOptions {
   method?: string;
   /** The fault hits this many requests, then goes away. */
   times?: number;
+  /** How long a slow answer is held back. */
+  delayMs?: number;
 }
 
 export interface FaultClient {

@@ -1,7 +1,7 @@
 import { RunningServer, startServer } from './app';
 import { FaultClient, createFaultClient } from './faultClient';
-import { PORTAL_PAGE, createFaultState, patternMatches } from './faults';
 import { rawRequest } from './rawRequest';
+import { PORTAL_PAGE, SLOW_DELAY_MS, createFaultState, patternMatches } from './faults';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 
 let server: RunningServer;
@@ -60,6 +60,44 @@ describe('fault kinds', () => {
   it('hang: no answer until the client gives up', async () => {
     await control.fail(FEED, 'hang');
     await expect(get(FEED, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+  });
+
+  it.each([
+    ['the given wait', 600, 600],
+    ['the usual wait', undefined, SLOW_DELAY_MS],
+  ])('slow: the usual answer, held back by %s', async (_case, delayMs, waited) => {
+    const usual = await (await get(FEED)).text();
+    await control.fail(FEED, 'slow', { delayMs, times: 1 });
+    const started = Date.now();
+    const response = await get(FEED);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(usual);
+    // A lower bound only: the wait may be longer on a loaded machine, never shorter.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(waited - 50);
+    await get(FEED);
+    const faulted = (await control.log())
+      .filter((entry) => entry.path === FEED)
+      .map((e) => e.fault);
+    expect(faulted).toEqual([undefined, 'slow', undefined]);
+  });
+
+  it('slow: the late answer carries the document as it was when asked', async () => {
+    const before = await (await get('/app/settings.json')).text();
+    await control.fail('/app/settings.json', 'slow', { delayMs: 800, times: 1 });
+    const late = get('/app/settings.json');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await control.change('/app/settings.json', '{"GrayMode":"changed"}');
+    expect(await (await late).text()).toBe(before);
+    expect(await (await get('/app/settings.json')).text()).toBe('{"GrayMode":"changed"}');
+  });
+
+  it.each([0, -1, 1.5, 'soon', 20001])('refuses the slow wait %p', async (delayMs) => {
+    const response = await fetch(`${server.url}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: FEED, kind: 'slow', delayMs }),
+    });
+    expect(response.status).toBe(400);
   });
 
   it('truncate: a new version is announced, then the body breaks off', async () => {

@@ -8,6 +8,7 @@ export const FAULT_KINDS = [
   'portal',
   'empty',
   'trickle',
+  'slow',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -31,7 +32,14 @@ export interface FaultRule {
   times?: number;
   /** Last-Modified of the faulty version that the body faults (truncate, malformed…) present. */
   lastModified: number;
+  /** How long a slow fault holds back the usual answer, made when the request came. */
+  delayMs?: number;
 }
+
+/** A slow answer's wait when none is given. */
+export const SLOW_DELAY_MS = 2000;
+/** The longest wait a slow fault may ask for, below every time-out the server itself sets. */
+export const SLOW_DELAY_MAX_MS = 20000;
 
 export interface FaultState {
   set(pattern: string, rule: FaultRule): void;

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { createFakeHost, type FakeHostScript } from '../../test/fakeHost';
 import { setGrayMode } from '../data/store';
+import { stubSources } from '../../test/stubSources';
 import { useFontSize } from '../ui/size';
 import { MainPage } from './MainPage';
 
@@ -141,5 +142,34 @@ describe('grey mode', () => {
       store.dispatch(setGrayMode(true));
     });
     expect(fake.grayCalls).toEqual([]);
+  });
+});
+
+describe('a start replaced while its loads are on their way', () => {
+  it.each([
+    ['grey mode', 'doLoadSettings', { GrayMode: true }],
+    [
+      'the news',
+      'doNews',
+      { data: { item: [{ id: 'late', title: 'late' }] }, status: 200, headers: {} },
+    ],
+  ] as const)('drops the late answer for %s', async (_case, source, late) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const pending = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const { store, unmount } = renderWithProviders(<MainPage />, {
+      services: { sources: stubSources({ [source]: () => pending }) },
+    });
+    expect(await screen.findByLabelText('首頁')).toBeTruthy();
+    await waitFor(() => expect(store.getState().Loads.news).not.toBe('idle'));
+    const before = store.getState();
+    unmount();
+    await act(async () => {
+      answer(late);
+      await pending;
+    });
+    expect(store.getState().Homes.isGrayMode).toBe(false);
+    expect(store.getState().Message.messageItems).toEqual(before.Message.messageItems);
   });
 });

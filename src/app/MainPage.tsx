@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppDispatch, useAppSelector } from '../data/store';
+import { createRunDispatch } from '../data/store/runDispatch';
 import { loadAtStart } from '../data/storedFirst';
 import { switchLanguage } from '../i18n';
 import { useServices } from '../services';
@@ -27,6 +28,7 @@ export function MainPage() {
 
   useEffect(() => {
     let active = true;
+    const run = createRunDispatch(dispatch);
     void runStartupSequence({
       host,
       applyLanguage: (code) => switchLanguage(code, i18n),
@@ -35,7 +37,7 @@ export function MainPage() {
       if (!active) return;
       setStarting(false);
       // Once per start, whatever page the start opens on: every tab reads what this loads.
-      const loads = loadAtStart(dispatch, services);
+      const loads = loadAtStart(run.dispatch, services);
       loads.settings.catch(() => {
         // Remote settings are optional: grey mode keeps its value.
       });
@@ -45,6 +47,8 @@ export function MainPage() {
     });
     return () => {
       active = false;
+      // A start replaced by a newer one (a language change) writes nothing more.
+      run.stop();
     };
     // The start-up sequence runs once per showing of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps

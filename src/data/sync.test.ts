@@ -3,6 +3,7 @@ import { stubSources } from '../../test/stubSources';
 import type { CachedResponse } from './http';
 import { createLogger } from './log';
 import type { Sources } from './sources';
+import { CHOICE_BACKUP_KEY } from './serviceChoice';
 import { createStorageService, IStorageKey } from './storage';
 import { createAppStore, setGrayMode, setHoildays, setMarquee, setSwiper } from './store';
 import {
@@ -171,7 +172,9 @@ describe('fetchService and the common services', () => {
     ['a stored empty list is a real choice', { '0': '[]' }, MENU, [], '[]'],
     ['a stored choice rules over new defaults', { '0': '[3]' }, MENU, [3], '[3]'],
     ['a menu without DEFAULTS writes nothing', {}, { ...MENU, DEFAULTS: undefined }, [], undefined],
-    ['an unreadable choice is not overwritten', { '0': '{bad' }, MENU, [], '{bad'],
+    ['a choice that does not decode gives the defaults', { '0': '{bad' }, MENU, [2, 1], '[2,1]'],
+    ['a choice that is no list gives the defaults', { '0': '{"a":1}' }, MENU, [2, 1], '[2,1]'],
+    ['ids of a wrong type are dropped', { '0': '[3,{},null,""]' }, MENU, [3], '[3,{},null,""]'],
   ])('%s', async (_case, stored, menu, ids, storedAfter) => {
     const { store, options, state, memory } = setup(
       { doLoadService: async () => answer(menu) },
@@ -182,11 +185,30 @@ describe('fetchService and the common services', () => {
     expect(memory.map.get(String(IStorageKey.IService))).toBe(storedAfter);
   });
 
-  it('does not write defaults when the stored choice cannot be read', async () => {
-    const { store, options, memory } = setup();
+  it.each(['{bad', '"text"'])(
+    'keeps a damaged choice %p aside before the defaults replace it',
+    async (text) => {
+      const { store, options, memory } = setup({}, { '0': text });
+      await fetchItemsIds(store.dispatch, [1], options);
+      expect(memory.map.get(CHOICE_BACKUP_KEY)).toBe(JSON.stringify(text));
+      expect(memory.writes).toEqual([CHOICE_BACKUP_KEY, '0']);
+    },
+  );
+
+  it('leaves a damaged choice in place when it cannot be kept aside', async () => {
+    const { store, options, memory, state } = setup({}, { '0': '{bad' });
+    memory.failWrites((key) => key === CHOICE_BACKUP_KEY);
+    await fetchItemsIds(store.dispatch, [1], options);
+    expect(memory.map.get('0')).toBe('{bad');
+    expect(state().Service.itemsIds).toEqual([]);
+  });
+
+  it('shows the defaults but does not write them when the stored choice cannot be read', async () => {
+    const { store, options, memory, state } = setup();
     memory.failReads((key) => key === '0');
     await fetchItemsIds(store.dispatch, [1], options);
     expect(memory.writes).toEqual([]);
+    expect(state().Service.itemsIds).toEqual([1]);
   });
 
   it.each([

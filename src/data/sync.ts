@@ -8,6 +8,7 @@ import { runLimited } from './limited';
 import { watchAnswers } from './savedCopyWatch';
 import { feedItems, feedText, isFeedRecord, type CMSFeed, type FeedItem } from './parseCMS';
 import { isMenuDocument, type MenuDocument, type ServiceId, type Sources } from './sources';
+import { readChoice, setDamagedChoiceAside } from './serviceChoice';
 import { IStorageKey, type StorageService } from './storage';
 import {
   savedCopyOf,
@@ -139,14 +140,20 @@ export async function fetchItemsIds(
   defaults: ServiceId[] | undefined,
   services: SyncServices,
 ): Promise<boolean> {
-  const { storage } = resolve(services);
+  const { storage, logger } = resolve(services);
   try {
-    const read = await storage.readItem(IStorageKey.IService);
-    if (read.state === 'failed') return false;
-    if (read.state === 'present' && read.value !== null) {
-      if (Array.isArray(read.value)) dispatch(setItemsIds(read.value as ServiceId[]));
+    const read = await readChoice(storage);
+    // A choice that cannot be read is not written over; meanwhile the defaults show.
+    if (read.state === 'unreadable') {
+      dispatch(setItemsIds(defaults ?? []));
+      return false;
+    }
+    if (read.state === 'list') {
+      dispatch(setItemsIds(read.ids));
       return true;
     }
+    // A choice that does not decode would hide the common services for good: defaults replace it.
+    if (read.state === 'damaged') await setDamagedChoiceAside(storage, logger, read.text);
     if (!defaults) {
       dispatch(setItemsIds([]));
       return false;

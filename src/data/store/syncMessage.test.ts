@@ -174,12 +174,19 @@ describe('syncMessage', () => {
   );
 
   it.each(['readMessage', 'bookmark'])(
-    'fails the load and writes nothing when %s cannot be read',
+    'shows the news without the marks of %s when it cannot be read, and writes nothing',
     async (key) => {
-      const { run, store, memory } = setup({ readMessage: twice(['gone']) }, feedOf('1'));
+      const { run, marks, memory } = setup(
+        { readMessage: twice(['1']), bookmark: twice(['1']) },
+        feedOf('1', '2'),
+      );
       memory.failReads((read) => read === key);
-      await expect(run()).rejects.toBeDefined();
-      expect(store.getState().Message.messageItems).toEqual([]);
+      await run();
+      const other = key === 'readMessage';
+      expect(marks()).toEqual([
+        ['1', !other, other],
+        ['2', false, false],
+      ]);
       expect(memory.writes).toEqual([]);
     },
   );

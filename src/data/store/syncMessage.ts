@@ -9,6 +9,8 @@ import {
   keepRecent,
   readIdList,
   READ_MESSAGE_KEY,
+  type MarkKey,
+  type StoredId,
 } from '../newsMarks';
 import type { CachedResponse } from '../http';
 import { feedItems, feedText, type CMSFeed } from '../parseCMS';
@@ -25,9 +27,25 @@ export interface SyncMessageServices {
 }
 
 /**
+ * A mark list for showing marks. One that storage cannot read shows no marks rather than no
+ * news; it gives no ids, so nothing the load writes can replace it.
+ */
+async function readableIds(
+  services: Pick<SyncMessageServices, 'storage' | 'logger'>,
+  key: MarkKey,
+): Promise<StoredId[]> {
+  try {
+    return await readIdList(services, key);
+  } catch (error) {
+    services.logger.logError(`Stored ${key} cannot be read; the news show no such marks:`, error);
+    return [];
+  }
+}
+
+/**
  * Loads the news and marks each message read and bookmarked. Neither list is pruned against
  * this feed (another language's feed holds other ids); the read list only keeps its most
- * recent ids. A mark list that storage cannot read fails the load and changes nothing.
+ * recent ids. A mark list that storage cannot read is left as it is.
  * `known` is the feed already in the store (read from its stored copy at start): when the
  * load serves that same record, the store already holds it and nothing is read or replaced.
  */
@@ -54,9 +72,9 @@ export async function applyNews(
     return;
   }
   const items = feedItems(feed.data);
-  const storedRead = await readIdList(services, READ_MESSAGE_KEY);
+  const storedRead = await readableIds(services, READ_MESSAGE_KEY);
   const readIds = idSet(storedRead);
-  const bookmarkIds = idSet(await readIdList(services, BOOKMARK_KEY));
+  const bookmarkIds = idSet(await readableIds(services, BOOKMARK_KEY));
 
   // Ids are read as the screens read them, so an id element with attributes still matches.
   const records: MessageRecord[] = items.map((item) => {

@@ -14,18 +14,4 @@ export function toggleId(ids: readonly ServiceId[], id: ServiceId): ServiceId[] 
   return [...ids, id];
 }
 
-function isServiceId(value: unknown): value is ServiceId {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
-
-/**
- * The choice as read from storage: a list of ids, or undefined when what is stored is not a
- * list (absent or damaged). Entries that cannot be ids are dropped; the rest keep their form.
- */
-export function storedChoice(value: unknown): ServiceId[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isServiceId);
-}
+export { storedChoice } from '../../data/serviceChoice';
