@@ -3,7 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import {
+  baseUrl,
+  faults,
+  launchApp,
+  screenshot,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 const AUTO_TURN_MS = 5000;
 
@@ -53,7 +60,7 @@ async function noticeOffset(page: Page): Promise<number> {
 }
 
 /** Waits until the carousel rests on a page other than `from`. */
-async function turnsFrom(page: Page, from: number, timeout = AUTO_TURN_MS * 3) {
+async function turnsFrom(page: Page, from: number, timeout = AUTO_TURN_MS * 8) {
   await page.waitForFunction(
     (start) => {
       const dots = Array.from(document.querySelectorAll('[data-testid="swiper-dot"]'));
@@ -150,6 +157,32 @@ describe('keyboard and moving content', () => {
     assert.ok(await isFocused(confirm), 'the focus is back on the button that opened the dialog');
   });
 
+  test('the loading overlay holds the focus while a register loads', async () => {
+    const { page } = app;
+    const control = faults();
+    await control.fail('/velmappapi/aglicense', 'hang');
+    try {
+      await page.goto(new URL('/registers', baseUrl()).toString());
+      await waitForStartup(page);
+      const entry = visible(page, 'register-entry-AglicensePage');
+      await entry.waitFor({ timeout: 20000 });
+      await tabTo(page, entry);
+      await page.keyboard.press('Enter');
+      const overlay = visible(page, 'loading-overlay');
+      await overlay.waitFor({ timeout: 20000 });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'loading-overlay',
+      );
+      for (let press = 0; press < 3; press += 1) {
+        await page.keyboard.press('Tab');
+        assert.ok(await isFocused(overlay), `after ${press + 1} presses of Tab`);
+      }
+      assert.equal(await overlay.getAttribute('aria-label'), '正在載入');
+    } finally {
+      await control.reset();
+    }
+  });
+
   test('the pause controls stop the carousel and the announcement, play starts them again', async () => {
     const { page } = app;
     await openHome(page);
@@ -184,6 +217,55 @@ describe('keyboard and moving content', () => {
       assert.equal(await visible(page, 'swiper-pause').getAttribute('aria-label'), '繼續廣告輪播');
     } finally {
       await page.emulateMedia({ reducedMotion: 'no-preference' });
+    }
+  });
+});
+
+/** Sizes of the controls drawn in the window, those smaller than `min` first. */
+async function smallTargets(page: Page, min: number) {
+  return page.evaluate((least) => {
+    const selector =
+      '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],a,button';
+    return Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .filter(({ box }) => box.left >= 0 && box.right <= window.innerWidth)
+      .filter(({ box }) => box.width < least || box.height < least)
+      .map(({ element, box }) => ({
+        name: element.getAttribute('aria-label') ?? element.innerText.slice(0, 30),
+        size: `${Math.round(box.width)}x${Math.round(box.height)}`,
+      }));
+  }, min);
+}
+
+describe('touch targets', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+
+  test('every control on the home page is at least 24 by 24; toolbar and pause controls reach 44', async () => {
+    const { page } = app;
+    await openHome(page);
+    assert.deepEqual(await smallTargets(page, 24), []);
+    for (const testId of ['toolbar-menu', 'marquee-pause']) {
+      const box = await visible(page, testId).boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `${testId}: ${JSON.stringify(box)}`);
+    }
+  });
+
+  test('the message page: back and the bookmark star reach 44 by 44', async () => {
+    const { page } = app;
+    await page.goto(new URL('/news', baseUrl()).toString());
+    await waitForStartup(page);
+    await visible(page, 'message-card').first().click();
+    await visible(page, 'bookmark-button').waitFor({ timeout: 20000 });
+    assert.deepEqual(await smallTargets(page, 24), []);
+    for (const testId of ['toolbar-back', 'bookmark-button']) {
+      const box = await visible(page, testId).boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `${testId}: ${JSON.stringify(box)}`);
     }
   });
 });

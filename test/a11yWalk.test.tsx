@@ -253,8 +253,13 @@ const SCREENS: [string, Screen][] = [
     {
       route: 'HolidayPage',
       page: HolidayPage,
-      prepare: () => ({
-        preloadedState: homeState({ holidays: [{ title: '2099-01-01', holidayName: ['元旦'] }] }),
+      // Holiday names come from the feed of the language shown.
+      prepare: (_s, language) => ({
+        preloadedState: homeState({
+          holidays: [
+            { title: '2099-01-01', holidayName: [language === 'pt' ? 'Ano Novo' : '元旦'] },
+          ],
+        }),
       }),
     },
   ],

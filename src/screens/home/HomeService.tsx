@@ -52,11 +52,15 @@ function ServiceHeader() {
       >
         <Text style={styles.mineText}>{t('service_mine')}</Text>
       </Pressable>
+      {/* The arrow repeats the text's action for pointers; readers and the keyboard meet the
+          text alone, not the same control twice. */}
       <Pressable
         onPress={open}
         style={styles.arrow}
-        accessibilityRole="button"
-        accessibilityLabel={t('service_mine')}
+        tabIndex={-1}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         <IconArrow width={scaleSize(25)} height={scaleSize(25)} />
       </Pressable>
@@ -159,7 +163,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     minHeight: scaleSize(45),
   },
   headerTitle: { fontWeight: 'bold', fontSize: scaleAppfont(18), color: colors.fontColor },
-  mine: { flex: 1 },
+  mine: { flex: 1, minHeight: 24, justifyContent: 'center' },
   mineText: { textAlign: 'right', fontSize: scaleAppfont(14), color: colors.ft1 },
   arrow: {
     width: scaleSize(35),

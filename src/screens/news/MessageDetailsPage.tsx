@@ -94,7 +94,7 @@ export function MessageDetailsPage({ route }: MessageDetailsPageProps) {
         accessibilityLabel={t('book')}
         aria-checked={message.book === true}
         // A 44-point touch area around the star, in browsers too (they know no hit slop).
-        style={{ padding: Math.max(0, (44 - starSize) / 2) }}
+        style={{ padding: Math.max(0, Math.ceil((44 - starSize) / 2)) }}
         testID="bookmark-button"
       >
         <Star width={starSize} height={starSize} />

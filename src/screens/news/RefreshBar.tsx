@@ -40,6 +40,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     minHeight: scaleSize(32),
     marginBottom: scaleSize(4),
   },
-  button: { paddingHorizontal: scaleSize(12) },
+  // At least 24 points high: browsers know no hit slop, so the drawn box is the touch area.
+  button: { paddingHorizontal: scaleSize(12), minHeight: 24, justifyContent: 'center' },
   label: { fontSize: scaleAppfont(13), color: colors.main },
 }));
