@@ -12,25 +12,6 @@ import {
   type LaunchOptions,
 } from './harness';
 
-/**
- * Rules about names and roles of controls, which the work on roles and labels settles; they are
- * left out here by id only, until it lands. Every visual rule (colour contrast among them) runs.
- */
-export const RULES_AWAITING_NAMES_AND_ROLES = [
-  'button-name',
-  'link-name',
-  'aria-command-name',
-  'aria-toggle-field-name',
-  'aria-required-children',
-  'aria-required-parent',
-  'aria-allowed-role',
-  'aria-prohibited-attr',
-  'nested-interactive',
-  // Touch-target sizes and keyboard reach belong to the same work.
-  'target-size',
-  'scrollable-region-focusable',
-];
-
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -138,8 +119,7 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await settle(page);
 }
 
-const axe = (page: Page) =>
-  new AxeBuilder({ page }).withTags(TAGS).disableRules(RULES_AWAITING_NAMES_AND_ROLES);
+const axe = (page: Page) => new AxeBuilder({ page }).withTags(TAGS);
 
 /** The screen's violations, a sandboxed frame's document scanned in a page of its own. */
 async function scan(page: Page, screen: Screen) {

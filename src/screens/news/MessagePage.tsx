@@ -159,6 +159,8 @@ export function MessagePage() {
           />
         )}
         contentContainerStyle={styles.list}
+        // Five screens above and below: a 1,000-item feed keeps under a hundred cards drawn.
+        windowSize={11}
         ListEmptyComponent={
           <MessageEmpty
             reason={emptyReason}

@@ -66,7 +66,8 @@ export function NewsSearchField({ value, onChangeText, autoFocus }: NewsSearchFi
 }
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
-  toggle: { marginLeft: 8 },
+  // A 44-point target around the 24-point icon; the negative margin keeps the drawing in place.
+  toggle: { marginLeft: 8 - 10, marginVertical: -10, marginRight: -10, padding: 10 },
   wrap: { marginHorizontal: scaleSize(16), marginBottom: scaleSize(8) },
   input: {
     backgroundColor: colors.bg1,

@@ -20,7 +20,8 @@ export function RegisterDetails({ title, heading, lines, extra, testID }: Regist
   return (
     <View style={styles.page} testID={testID}>
       <Toolbar title={title} type={ToolbarType.Page} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard user can scroll a long card that holds no button. */}
+      <ScrollView focusable style={styles.fill} contentContainerStyle={styles.content}>
         <RegisterCard title={heading} lines={lines} extra={extra} testID="register-details-card" />
       </ScrollView>
     </View>

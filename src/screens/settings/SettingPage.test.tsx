@@ -48,16 +48,16 @@ function open(settingsItems: MenuItem[], language?: string) {
 
 describe('SettingPage', () => {
   it.each([
-    ['zh_TW', ['常見問題', '政府服務', '聯絡我們', '設定']],
-    ['pt', ['Perguntas frequentes', 'Contacte-nos', 'Definições']],
+    ['zh_TW', ['返回', '常見問題', '政府服務', '聯絡我們', '設定']],
+    ['pt', ['Voltar', 'Perguntas frequentes', 'Contacte-nos', 'Definições']],
   ])(
-    'in %p lists the links of that language, then contact and settings',
+    'in %p names back, then lists the links of that language, then contact and settings',
     async (language, rows) => {
       open([faq, govInMenu, noAddress], language);
       await waitFor(() =>
         expect(
           screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
-        ).toEqual(['back', ...rows]),
+        ).toEqual(rows),
       );
     },
   );
