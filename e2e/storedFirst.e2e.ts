@@ -85,6 +85,19 @@ describe('stored copies come first', () => {
       await page.goto(new URL('/', baseUrl()).toString());
 
       await visible(page, 'banner').first().waitFor({ timeout: 10000 });
+      // The banner's stored picture, not its placeholder, while the picture's HEAD still hangs.
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="banner"] img')].some(
+            (img) =>
+              img instanceof HTMLImageElement &&
+              img.src.startsWith('blob:') &&
+              img.naturalWidth > 0 &&
+              img.checkVisibility(),
+          ),
+        undefined,
+        { timeout: 10000 },
+      );
       await tab.click();
       await visible(page, 'message-card').first().waitFor({ timeout: 10000 });
 

@@ -71,6 +71,8 @@ export function createFakeImageCache(): ImageCache & { urls: string[] } {
       urls.push(url);
       return { uri: `file:///cache/${encodeURIComponent(url)}`, release: () => undefined };
     },
+    // Nothing on hand before the refresh: every view waits for its load, as on a first start.
+    stored: async () => null,
   };
 }
 

@@ -15,11 +15,15 @@ import { ServicesProvider } from '../services';
 import { createTestServices } from '../../test/testServices';
 
 /** A cache whose loads the test settles by hand, in any order. */
-function manualCache() {
+function manualCache(onHand: Record<string, string> = {}) {
   const pending = new Map<string, (handle: ImageHandle | null) => void>();
   const released: string[] = [];
   const cache: ImageCache = {
     refresh: jest.fn(),
+    stored: jest.fn(async (url: string) => {
+      const local = onHand[url];
+      return local ? { uri: local, release: () => void released.push(local) } : null;
+    }),
     load: jest.fn(
       (url: string) =>
         new Promise<ImageHandle | null>((resolve) => {
@@ -59,6 +63,32 @@ describe('FastImage', () => {
     expect(shownSource()).toBe(placeholder);
     await settle('http://h/a.png', 'file:///docs/a?time=1');
     expect(shownSource()).toEqual({ uri: 'file:///docs/a?time=1' });
+  });
+
+  it('a copy on hand shows while the refresh waits; the refreshed copy then replaces it', async () => {
+    const { settle, released, wrapper } = manualCache({ 'http://h/a.png': 'blob:stored-a' });
+    const view = render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, {
+      wrapper,
+    });
+    await act(async () => undefined);
+    expect(shownSource()).toEqual({ uri: 'blob:stored-a' });
+    await settle('http://h/a.png', 'blob:fresh-a');
+    expect(shownSource()).toEqual({ uri: 'blob:fresh-a' });
+    view.unmount();
+    expect(released.sort()).toEqual(['blob:fresh-a', 'blob:stored-a']);
+  });
+
+  it('a refresh that comes first is not replaced by the copy on hand', async () => {
+    let giveStored: (handle: ImageHandle | null) => void = () => undefined;
+    const { cache, settle, released, wrapper } = manualCache();
+    jest
+      .mocked(cache.stored)
+      .mockImplementation(() => new Promise((resolve) => (giveStored = resolve)));
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, { wrapper });
+    await settle('http://h/a.png', 'blob:fresh-a');
+    await act(async () => giveStored({ uri: 'blob:old-a', release: () => released.push('old') }));
+    expect(shownSource()).toEqual({ uri: 'blob:fresh-a' });
+    expect(released).toEqual(['old']);
   });
 
   it('no copy after the refresh: the placeholder stays', async () => {

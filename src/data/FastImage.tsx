@@ -38,7 +38,22 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
   useEffect(() => {
     if (!uri) return undefined;
     let live = true;
-    let handle: ImageHandle | null = null;
+    let refreshed = false;
+    const held: ImageHandle[] = [];
+    const show = (handle: ImageHandle) => {
+      held.push(handle);
+      setShown({ url: uri, handle });
+    };
+    // The copy on hand shows at once; the refreshed one replaces it once the server answers, so
+    // a hanging network never leaves a stored picture behind its placeholder.
+    cache.stored(uri).then(
+      (copy) => {
+        if (!copy) return;
+        if (!live || refreshed) copy.release();
+        else show(copy);
+      },
+      () => undefined,
+    );
     cache.load(uri).then(
       (loaded) => {
         // A refresh for an address this view no longer shows is dropped.
@@ -46,14 +61,14 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
           loaded?.release();
           return;
         }
-        handle = loaded;
-        if (loaded) setShown({ url: uri, handle: loaded });
+        refreshed = true;
+        if (loaded) show(loaded);
       },
       () => undefined,
     );
     return () => {
       live = false;
-      handle?.release();
+      held.forEach((handle) => handle.release());
     };
   }, [uri, cache]);
 

@@ -286,3 +286,20 @@ describe('picture cache', () => {
     expect(timeText(lastModified, downloadedAt)).toBe(text);
   });
 });
+
+describe('the copy on hand, before any refresh', () => {
+  it.each([
+    ['a copy with its validator', 'v1', LM1, `?time=${T1}`],
+    ['a copy stored without a validator', 'v1', undefined, '?time=0'],
+    ['no copy', undefined, LM1, null],
+    ['a copy that does not decode', BROKEN, LM1, null],
+  ])('%s: opened without asking the server', async (_case, body, lastModified, time) => {
+    const t = setUp();
+    const name = imageFileName(URL_A);
+    if (body !== undefined) t.copies.set(name, body);
+    if (lastModified) t.kv.set(IMAGE_LM_PREFIX + URL_A, lastModified);
+    const handle = await t.cache.stored(URL_A);
+    expect(handle?.uri ?? null).toBe(time === null ? null : `file:///docs/${name}${time}`);
+    expect(t.counts).toEqual({ head: 0, download: 0 });
+  });
+});

@@ -51,6 +51,11 @@ export interface ImageCache {
   refresh(url: string): Promise<ImageRefresh>;
   /** Refreshes, then opens the copy; null when there is no copy to show. */
   load(url: string): Promise<ImageHandle | null>;
+  /**
+   * Opens the copy already on hand without asking the server, so a view can show it while the
+   * refresh waits on a slow or hanging network; null when there is none or it does not decode.
+   */
+  stored(url: string): Promise<ImageHandle | null>;
 }
 
 /** Whether an answer says it is a picture; a Wi-Fi portal answers with its HTML page. */
@@ -155,6 +160,15 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
 
   return {
     refresh,
+    async stored(url) {
+      const lastModified = await readStored(IMAGE_LM_PREFIX + url);
+      try {
+        const copy = await deps.files.open(url, imageFileName(url), timeText(lastModified));
+        return copy === BROKEN_COPY ? null : copy;
+      } catch {
+        return null;
+      }
+    },
     async load(url) {
       const first = await openCopy(url);
       if (first !== BROKEN_COPY) return first;
