@@ -14,6 +14,11 @@ import type { LogEntry } from '../server/faults';
 
 export const OUTPUT_DIR = path.resolve(__dirname, '..', 'e2e-output');
 
+/** The request time-out the web build under test was made with (set by e2e/run.ts). */
+export function requestTimeoutMs(): number {
+  return Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? '3000');
+}
+
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the suite with `npm run e2e`');

@@ -9,6 +9,7 @@ import {
   baseUrl,
   faults,
   launchApp,
+  requestTimeoutMs,
   screenshot,
   waitForStartup,
   type LaunchedApp,
@@ -157,7 +158,11 @@ describe('registers', () => {
       1,
       `after ${waited} ms, toast ${toast}`,
     );
-    assert.ok(waited >= 10000, `the overlay stayed until the time-out (${waited} ms)`);
+    // Measured from the overlay's first sight, a little after the request left.
+    assert.ok(
+      waited >= requestTimeoutMs() * 0.8,
+      `the overlay stayed until the time-out (${waited} ms)`,
+    );
     assert.ok((await visibleTitles(page)).length > 0);
   });
 });

@@ -16,6 +16,8 @@ async function main(): Promise<number> {
     return 1;
   }
   const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
+  // A request that hangs or trickles fails within seconds, so fault runs stay short.
+  const requestTimeoutMs = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '3000';
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log(`e2e: building the web app into ${dist}`);
     const build = spawnSync(
@@ -24,11 +26,10 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        // A request that hangs or trickles fails within seconds, so fault runs stay short.
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '3000',
+          EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeoutMs,
         },
       },
     );
@@ -69,7 +70,13 @@ async function main(): Promise<number> {
         {
           cwd: root,
           stdio: 'inherit',
-          env: { ...process.env, E2E_BASE_URL: server.url, E2E_CHROMIUM: chromium, E2E_DIST: dist },
+          env: {
+            ...process.env,
+            E2E_BASE_URL: server.url,
+            E2E_CHROMIUM: chromium,
+            E2E_DIST: dist,
+            E2E_REQUEST_TIMEOUT_MS: requestTimeoutMs,
+          },
         },
       );
       child.on('exit', (code) => resolve(code ?? 1));

@@ -69,7 +69,8 @@ for (const { name, viewport } of SIZES) {
           Math.abs(centreX(labelBox) - centreX(iconBox)) <= 1.5,
           `${text}: label centred under icon (${centreX(labelBox)} vs ${centreX(iconBox)})`,
         );
-        const expected = text === '首頁' ? 'rgb(0, 155, 172)' : 'rgb(135, 143, 145)';
+        // TAB_TINTS.light in src/app/Tabs.tsx: #007B89 active, #717779 plain.
+        const expected = text === '首頁' ? 'rgb(0, 123, 137)' : 'rgb(113, 119, 121)';
         assert.equal(await colourOf(label, 'color'), expected, `${text}: label colour`);
       }
       await screenshot(page, `tabbar-${name}`);
@@ -81,7 +82,8 @@ for (const { name, viewport } of SIZES) {
       assert.equal(await circle.count(), 1, 'one raised circle in the whole bar');
       const circleBox = await boxOf(circle);
       assert.ok(Math.abs(circleBox.width - 44) <= 0.5 && Math.abs(circleBox.height - 44) <= 0.5);
-      assert.equal(await colourOf(circle, 'backgroundColor'), 'rgb(5, 179, 199)');
+      // TAB_CIRCLE in src/app/TabIcon.tsx, #05A3B5.
+      assert.equal(await colourOf(circle, 'backgroundColor'), 'rgb(5, 163, 181)');
       const home = await tabParts(page, '首頁');
       assert.equal(
         await home.icon.evaluate((svg) => svg.closest('[data-testid="tab-icon-focused"]') !== null),
