@@ -78,6 +78,24 @@ describe('FastImage', () => {
     expect(released.sort()).toEqual(['blob:fresh-a', 'blob:stored-a']);
   });
 
+  it('a refresh that finds the copy on hand current keeps it drawn, without a second load', async () => {
+    const { cache, released, wrapper } = manualCache();
+    jest.mocked(cache.stored).mockResolvedValue({
+      uri: 'blob:stored-a',
+      version: '7',
+      release: () => void released.push('blob:stored-a'),
+    });
+    jest.mocked(cache.load).mockResolvedValue({
+      uri: 'blob:again-a',
+      version: '7',
+      release: () => void released.push('blob:again-a'),
+    });
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, { wrapper });
+    await act(async () => undefined);
+    expect(shownSource()).toEqual({ uri: 'blob:stored-a' });
+    expect(released).toEqual(['blob:again-a']);
+  });
+
   it('a refresh that comes first is not replaced by the copy on hand', async () => {
     let giveStored: (handle: ImageHandle | null) => void = () => undefined;
     const { cache, settle, released, wrapper } = manualCache();

@@ -39,6 +39,7 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
     if (!uri) return undefined;
     let live = true;
     let refreshed = false;
+    let onHand: ImageHandle | null = null;
     const held: ImageHandle[] = [];
     const show = (handle: ImageHandle) => {
       held.push(handle);
@@ -50,7 +51,10 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
       (copy) => {
         if (!copy) return;
         if (!live || refreshed) copy.release();
-        else show(copy);
+        else {
+          onHand = copy;
+          show(copy);
+        }
       },
       () => undefined,
     );
@@ -62,7 +66,10 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
           return;
         }
         refreshed = true;
-        if (loaded) show(loaded);
+        if (!loaded) return;
+        // The same version as the copy on hand: swapping would only make the picture blink.
+        if (onHand?.version !== undefined && loaded.version === onHand.version) loaded.release();
+        else show(loaded);
       },
       () => undefined,
     );

@@ -7,6 +7,8 @@ export const IMAGE_LM_PREFIX = 'IMAGE_LM:';
 export interface ImageHandle {
   uri: string;
   release(): void;
+  /** The copy's version (its "?time=" text) when the cache knows it. */
+  version?: string;
 }
 
 /** What `open` gives for a copy that was there but does not decode; it has been deleted. */
@@ -152,7 +154,8 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
   async function openCopy(url: string): Promise<ImageHandle | null | typeof BROKEN_COPY> {
     const { name, time } = await refresh(url);
     try {
-      return await deps.files.open(url, name, time);
+      const copy = await deps.files.open(url, name, time);
+      return copy === BROKEN_COPY || copy === null ? copy : { ...copy, version: time };
     } catch {
       return null;
     }
@@ -163,8 +166,9 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
     async stored(url) {
       const lastModified = await readStored(IMAGE_LM_PREFIX + url);
       try {
-        const copy = await deps.files.open(url, imageFileName(url), timeText(lastModified));
-        return copy === BROKEN_COPY ? null : copy;
+        const time = timeText(lastModified);
+        const copy = await deps.files.open(url, imageFileName(url), time);
+        return copy === BROKEN_COPY || copy === null ? null : { ...copy, version: time };
       } catch {
         return null;
       }

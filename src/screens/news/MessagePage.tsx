@@ -159,8 +159,8 @@ export function MessagePage() {
           />
         )}
         contentContainerStyle={styles.list}
-        // Five screens above and below: a 1,000-item feed keeps under a hundred cards drawn.
-        windowSize={11}
+        // Seven screens above and below: a 40-item feed draws whole, a 1,000-item one stays bounded.
+        windowSize={15}
         ListEmptyComponent={
           <MessageEmpty
             reason={emptyReason}
