@@ -7,7 +7,9 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { CategorySelection } from '../src/screens/news/categories';
 import { plainNewsSearch, prepareNewsSearch, searchNews } from '../src/screens/news/newsSearch';
+import { compareKeystrokes, keystrokesOf, medianMs } from './keystrokes';
 import { generatedNewsItems } from './newsFixture';
+import { report } from './results';
 
 const MESSAGES = 1000;
 const ROUNDS = 15;
@@ -18,28 +20,11 @@ const LANGUAGE = 'pt';
 const QUERY = 'informacao';
 const ALL: CategorySelection = { type: 'all' };
 
-const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
-
-function timeKeystrokes(search: (query: string) => unknown): number {
-  const start = process.hrtime.bigint();
-  for (const query of keystrokes) search(query);
-  return Number(process.hrtime.bigint() - start) / 1e6 / keystrokes.length;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const keystrokes = keystrokesOf(QUERY);
 
 function main() {
   const items = generatedNewsItems(MESSAGES);
-  const prepareTimes: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
-    const prepareStart = process.hrtime.bigint();
-    prepareNewsSearch(items, LANGUAGE);
-    prepareTimes.push(Number(process.hrtime.bigint() - prepareStart) / 1e6);
-  }
-  const prepareMs = median(prepareTimes);
+  const prepareMs = medianMs(() => prepareNewsSearch(items, LANGUAGE));
   const prepared = prepareNewsSearch(items, LANGUAGE);
 
   const checks: [string, CategorySelection][] = [
@@ -69,24 +54,22 @@ function main() {
 
   const ours = (query: string) => searchNews(prepared, query, ALL);
   const plain = (query: string) => plainNewsSearch(items, query, LANGUAGE, ALL);
-  for (let i = 0; i < WARMUP; i += 1) {
-    timeKeystrokes(plain);
-    timeKeystrokes(ours);
-  }
-  const plainTimes: number[] = [];
-  const ourTimes: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    plainTimes.push(timeKeystrokes(plain));
-    ourTimes.push(timeKeystrokes(ours));
-  }
-  const base = median(plainTimes);
-  const mine = median(ourTimes);
+  const { base, mine } = compareKeystrokes(keystrokes, plain, ours, {
+    warmup: WARMUP,
+    rounds: ROUNDS,
+  });
   const share = mine / base;
   const label = `${MESSAGES}-message feed, "${QUERY}" typed one character at a time`;
   console.log(`plain scan per keystroke (${label}): ${base.toFixed(2)} ms (1.00x, baseline)`);
   console.log(
     `prepared news search per keystroke (${label}): ${mine.toFixed(3)} ms (${share.toFixed(3)}x of the plain scan, ${(base / mine).toFixed(1)}x faster)`,
   );
+  report(`newsSearch prepared search per keystroke, ${MESSAGES} messages`, {
+    value: mine,
+    unit: 'ms',
+    ratio: base / mine,
+    baseline: 'plain scan',
+  });
   console.log(
     `prepareNewsSearch once per loaded feed: ${prepareMs.toFixed(1)} ms (${(prepareMs / base).toFixed(2)}x of one plain keystroke)`,
   );

@@ -5,6 +5,7 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import { filterDataByValue, prepareRegister } from '../src/screens/registers/filterDataByValue';
+import { compareKeystrokes, keystrokesOf, medianMs } from './keystrokes';
 import { generateRegister, plainFilter } from './registerFixture';
 import { report } from './results';
 
@@ -15,28 +16,11 @@ const GOAL = 5;
 // Six characters a user types for a Portuguese name: small letters against capitals and accents.
 const QUERY = 'gonçal';
 
-const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
-
-function timeKeystrokes(search: (query: string) => unknown): number {
-  const start = process.hrtime.bigint();
-  for (const query of keystrokes) search(query);
-  return Number(process.hrtime.bigint() - start) / 1e6 / keystrokes.length;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const keystrokes = keystrokesOf(QUERY);
 
 function main() {
   const records = generateRegister(RECORDS);
-  const prepareTimes: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
-    const prepareStart = process.hrtime.bigint();
-    prepareRegister(records);
-    prepareTimes.push(Number(process.hrtime.bigint() - prepareStart) / 1e6);
-  }
-  const prepareMs = median(prepareTimes);
+  const prepareMs = medianMs(() => prepareRegister(records));
   const prepared = prepareRegister(records);
 
   for (const query of [...keystrokes, 'MACAU', ' ', '']) {
@@ -50,18 +34,10 @@ function main() {
 
   const ours = (query: string) => filterDataByValue(prepared, query);
   const plain = (query: string) => plainFilter(records, query);
-  for (let i = 0; i < WARMUP; i += 1) {
-    timeKeystrokes(plain);
-    timeKeystrokes(ours);
-  }
-  const plainTimes: number[] = [];
-  const ourTimes: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    plainTimes.push(timeKeystrokes(plain));
-    ourTimes.push(timeKeystrokes(ours));
-  }
-  const base = median(plainTimes);
-  const mine = median(ourTimes);
+  const { base, mine } = compareKeystrokes(keystrokes, plain, ours, {
+    warmup: WARMUP,
+    rounds: ROUNDS,
+  });
   const share = mine / base;
   const label = `${RECORDS}-record register, "${QUERY}" typed one character at a time`;
   console.log(`plain rule per keystroke (${label}): ${base.toFixed(2)} ms (1.00x, baseline)`);

@@ -13,6 +13,7 @@ export const HELPERS = [
   'results.ts',
   'webApp.ts',
   'feedFixture.ts',
+  'keystrokes.ts',
   'newsFixture.ts',
   'registerFixture.ts',
   'xml2jsReference.ts',
