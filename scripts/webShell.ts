@@ -7,6 +7,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { lightColor } from '../src/ui/palettes';
+import { precompressBuild } from './precompress';
 
 const root = path.resolve(__dirname, '..');
 
@@ -96,12 +97,20 @@ export async function buildWebShell(distDir: string): Promise<ShellResult> {
   return { count, size };
 }
 
+/** The steps after the web export: the shell, then the compressed copies of every text file. */
+export async function finishWebBuild(distDir: string) {
+  const shell = await buildWebShell(distDir);
+  const compressed = await precompressBuild(distDir);
+  return { shell, compressed };
+}
+
 if (require.main === module) {
   const dist = path.resolve(root, process.argv[2] ?? 'dist');
-  buildWebShell(dist).then(
-    ({ count, size }) =>
+  finishWebBuild(dist).then(
+    ({ shell, compressed }) =>
       console.log(
-        `web shell: ${count} files precached (${Math.round(size / 1024)} KB), manifest and ${SERVICE_WORKER_FILE} in ${dist}`,
+        `web shell: ${shell.count} files precached (${Math.round(shell.size / 1024)} KB), manifest and ${SERVICE_WORKER_FILE} in ${dist}; ` +
+          `${compressed.files} text files compressed (${Math.round(compressed.bytes / 1024)} KB → ${Math.round(compressed.brotliBytes / 1024)} KB brotli, ${Math.round(compressed.gzipBytes / 1024)} KB gzip)`,
       ),
     (error: unknown) => {
       console.error(error);

@@ -38,6 +38,8 @@ export interface ServerOptions {
   port?: number;
   /** Interface to listen on; 127.0.0.1 unless told otherwise. */
   host?: string;
+  /** Public "name:port" Host values a reverse proxy in front of this server forwards. */
+  proxiedHosts?: string[];
   /** Switches on fault control and its endpoint under /__control. */
   faults?: boolean;
   /** Records per register, for large benchmark registers. */
@@ -344,7 +346,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
-  hosts = hostRules(host, port);
+  hosts = hostRules(host, port, opts.proxiedHosts);
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${urlHost}:${port}`;

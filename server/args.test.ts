@@ -12,6 +12,11 @@ describe('command line', () => {
     ],
     [['--host', '0.0.0.0'], {}, { port: 8080, faults: false, host: '0.0.0.0' }],
     [['--news', '1000'], {}, { port: 8080, faults: false, news: 1000 }],
+    [
+      ['--proxied-host', 'velm.example:443', '--proxied-host=127.0.0.1:8443'],
+      {},
+      { port: 8080, faults: false, proxiedHosts: ['velm.example:443', '127.0.0.1:8443'] },
+    ],
   ])('%j with %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toEqual(expected);
   });

@@ -2,6 +2,7 @@
 export interface CliOptions {
   port: number;
   host?: string;
+  proxiedHosts?: string[];
   faults: boolean;
   records?: number;
   news?: number;
@@ -9,7 +10,7 @@ export interface CliOptions {
 }
 
 export const USAGE =
-  'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--faults] [--records N] [--news N] [--web-root DIR]';
+  'usage: node --import tsx server/main.ts [--port N] [--host ADDRESS] [--proxied-host NAME:PORT] [--faults] [--records N] [--news N] [--web-root DIR]';
 
 function whole(text: string | undefined, name: string, min: number): number {
   const value = Number(text);
@@ -29,7 +30,11 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
     const value = () => inline ?? argv[++i];
     if (flag === '--port') options.port = whole(value(), '--port', 0);
     else if (flag === '--host') options.host = value();
-    else if (flag === '--faults') options.faults = true;
+    else if (flag === '--proxied-host') {
+      const name = value();
+      if (!name) throw new Error('--proxied-host needs a name:port');
+      options.proxiedHosts = [...(options.proxiedHosts ?? []), name];
+    } else if (flag === '--faults') options.faults = true;
     else if (flag === '--records') options.records = whole(value(), '--records', 0);
     else if (flag === '--news') options.news = whole(value(), '--news', 1);
     else if (flag === '--web-root') {

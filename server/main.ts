@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: options.port,
     host: options.host,
+    proxiedHosts: options.proxiedHosts,
     faults: options.faults,
     records: options.records,
     news: options.news,

@@ -37,4 +37,17 @@ describe('hostRules', () => {
     expect(hostRules('::', 80).served('[::]')).toBe(false);
     expect(hostRules('::1', 8080).served('[::1]:8080')).toBe(true);
   });
+
+  it('answers the public names a proxy in front forwards, on their port only', () => {
+    const behind = hostRules('127.0.0.1', 8080, ['VELM.example:443', '127.0.0.1:8443']);
+    expect(behind.served('velm.example:443')).toBe(true);
+    expect(behind.served('127.0.0.1:8443')).toBe(true);
+    expect(behind.served('velm.example')).toBe(false);
+    expect(behind.served('velm.example:8080')).toBe(false);
+    expect(behind.served('other.example:443')).toBe(false);
+    // Fault control stays on the server's own loopback names.
+    expect(behind.loopback('127.0.0.1:8443')).toBe(false);
+    expect(behind.served('localhost:8080')).toBe(true);
+    expect(() => hostRules('127.0.0.1', 8080, ['velm.example'])).toThrow('host:port');
+  });
 });

@@ -27,9 +27,20 @@ export function hostName(address: string): string {
   return bare.includes(':') && !bare.startsWith('[') ? `[${bare}]` : bare;
 }
 
-export function hostRules(listenAddress: string, port: number): HostRules {
+/**
+ * `proxied`: the public "name:port" values a reverse proxy in front forwards as they are (the
+ * site's own name), answered besides the server's own; each must be a host with its port.
+ */
+export function hostRules(listenAddress: string, port: number, proxied: string[] = []): HostRules {
   const own = hostName(listenAddress);
   const names = new Set(ANY_ADDRESS.has(own) ? LOOPBACK_NAMES : [...LOOPBACK_NAMES, own]);
+  const forwarded = new Set(
+    proxied.map((value) => {
+      const host = splitHost(value);
+      if (!host || host.port === undefined) throw new Error(`not a host:port: ${value}`);
+      return `${host.name}:${host.port}`;
+    }),
+  );
   const onPort = (hostHeader: string | undefined, allowed: (name: string) => boolean): boolean => {
     if (typeof hostHeader !== 'string') return false;
     const host = splitHost(hostHeader);
@@ -37,7 +48,11 @@ export function hostRules(listenAddress: string, port: number): HostRules {
     return (host.port ?? 80) === port;
   };
   return {
-    served: (hostHeader) => onPort(hostHeader, (name) => names.has(name)),
+    served: (hostHeader) => {
+      if (onPort(hostHeader, (name) => names.has(name))) return true;
+      const host = typeof hostHeader === 'string' ? splitHost(hostHeader) : undefined;
+      return host !== undefined && forwarded.has(`${host.name}:${host.port ?? 80}`);
+    },
     loopback: (hostHeader) => onPort(hostHeader, (name) => LOOPBACK_NAMES.includes(name)),
   };
 }
