@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      // The phones' file system has no node build; app modules that reach it load a stand-in.
+      moduleNameMapper: { '^expo-file-system$': '<rootDir>/test/mocks/expoFileSystemNode.ts' },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
     },

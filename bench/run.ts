@@ -17,6 +17,7 @@ export const HELPERS = [
   'newsFixture.ts',
   'registerFixture.ts',
   'xml2jsReference.ts',
+  'parseReaders.ts',
 ];
 
 export function benchmarkFiles(names: string[]): string[] {

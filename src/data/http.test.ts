@@ -26,24 +26,34 @@ const rss = (...ids: string[]) =>
 const LM_OLD = 'Mon, 02 Mar 2026 08:00:00 GMT';
 const LM_NEW = 'Tue, 03 Mar 2026 08:00:00 GMT';
 
-function setup({ debugLogging = false } = {}) {
+// The large store's own limit per copy, made small here so that a test copy can exceed it.
+const mockLargeLimit = { units: Infinity };
+jest.mock('./largeCopyStore', () => ({
+  largeCopyFits: (text: string) => text.length <= mockLargeLimit.units,
+}));
+
+function setup({ debugLogging = false, withLargeStore = false } = {}) {
   const http = createFakeHttp();
   const memory = createMemoryStore();
+  const large = createMemoryStore();
+  const largeCopies = withLargeStore ? large.store : undefined;
   const capture = createLogCapture();
   const logger = createLogger({ sink: capture.sink, debugLogging, secrets: [API_KEY] });
   const api = createApiClient({
     storage: memory.store,
+    largeCopies,
     adapter: http.adapter,
     apiKey: API_KEY,
     logger,
   });
   const content = createRevalidatedFetch({
     storage: memory.store,
+    largeCopies,
     logger,
     httpClient: createHttpClient({ adapter: http.adapter, logger }),
     bareClient: createBareClient({ adapter: http.adapter }),
   });
-  return { http, memory, capture, api, content, logger };
+  return { http, memory, large, capture, api, content, logger };
 }
 
 describe('plain cached client', () => {
@@ -561,6 +571,126 @@ describe('copies too large for the platform', () => {
     expect(capture.lines.some((l) => l.level === 'error' && l.text.includes('too large'))).toBe(
       true,
     );
+  });
+});
+
+describe('copies too large for the key-value store, with a store of large copies', () => {
+  beforeEach(() => (mockCopyLimit.units = 2000));
+  afterEach(() => {
+    mockCopyLimit.units = Infinity;
+    mockLargeLimit.units = Infinity;
+  });
+  const big = rss(...Array.from({ length: 200 }, (_, i) => String(i)));
+  const copyKey = `LV:${FEED}`;
+  const heads = (requests: { method: string }[]) => requests.map((r) => r.method);
+
+  it('keeps a large feed and its validator, so the next start asks HEAD and downloads nothing', async () => {
+    const { http, content, memory, large } = setup({ withLargeStore: true });
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    expect(large.map.has(copyKey)).toBe(true);
+    expect(memory.map.has(copyKey)).toBe(false);
+    expect(memory.map.get(`LM:${FEED}`)).toBe(LM_OLD);
+
+    const next = setup({ withLargeStore: true });
+    next.memory.map.set(`LM:${FEED}`, LM_OLD);
+    next.large.map.set(copyKey, large.map.get(copyKey) as string);
+    next.http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_OLD } });
+    const answer = await next.content.fetchCMSData(FEED);
+    expect(answer).toMatchObject({ isFromCache: true });
+    expect(answer.data.item).toHaveLength(200);
+    expect(heads(next.http.requests)).toEqual(['HEAD']);
+  });
+
+  it('holds each copy in one store only as it grows and shrinks', async () => {
+    const { http, content, memory, large } = setup({ withLargeStore: true });
+    const where = () => [memory.map.has(copyKey), large.map.has(copyKey)];
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    expect(where()).toEqual([true, false]);
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_NEW } });
+    await content.fetchCMSData(FEED);
+    expect(where()).toEqual([false, true]);
+    http.serve(FEED, { body: rss('2'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    expect(where()).toEqual([true, false]);
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      isFromCache: true,
+      data: { item: [expect.objectContaining({ id: '2' })] },
+    });
+  });
+
+  it('a newer small copy wins over a large one that could not be removed', async () => {
+    const { http, content, large, capture } = setup({ withLargeStore: true });
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    large.failWrites(() => true);
+    http.serve(FEED, { body: rss('new'), headers: { 'Last-Modified': LM_NEW } });
+    await content.fetchCMSData(FEED);
+    expect(large.map.has(copyKey)).toBe(true);
+    expect(
+      capture.lines.some((l) => l.level === 'error' && l.text.includes('cannot be removed')),
+    ).toBe(true);
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      isFromCache: true,
+      data: { item: [expect.objectContaining({ id: 'new' })] },
+    });
+  });
+
+  it('serves a large register copy when the network fails', async () => {
+    const { http, api, memory, large } = setup({ withLargeStore: true });
+    const url = `${HOST}/velmappapi/aglicense`;
+    const records = Array.from({ length: 100 }, (_, i) => ({ name: `agency ${i}` }));
+    http.serve(url, { body: records });
+    await api.get(url);
+    expect(memory.map.size).toBe(0);
+    expect(large.map.has(`get-${url}-undefined`)).toBe(true);
+    http.serve(url, { network: true });
+    await expect(api.get(url)).resolves.toMatchObject({ data: records, isFromCache: true });
+  });
+
+  it('a copy past the large store limit too is not stored, and the old pair stays', async () => {
+    mockLargeLimit.units = 4000;
+    const { http, content, memory, large, capture } = setup({ withLargeStore: true });
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    const before = new Map(memory.map);
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_NEW } });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({ isFromCache: false });
+    expect(memory.map).toEqual(before);
+    expect(large.map.size).toBe(0);
+    expect(capture.lines.some((l) => l.level === 'error' && l.text.includes('too large'))).toBe(
+      true,
+    );
+  });
+
+  it('a large store that cannot be written keeps the small copy and its old validator', async () => {
+    const { http, content, memory, large } = setup({ withLargeStore: true });
+    http.serve(FEED, { body: rss('1'), headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    const before = new Map(memory.map);
+    large.failWrites(() => true);
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_NEW } });
+    await content.fetchCMSData(FEED);
+    expect(memory.map).toEqual(before);
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).resolves.toMatchObject({
+      data: { item: [expect.objectContaining({ id: '1' })] },
+    });
+  });
+
+  it('a broken large copy is dropped from the large store with its validator', async () => {
+    const { http, content, memory, large } = setup({ withLargeStore: true });
+    memory.map.set(`LM:${FEED}`, LM_OLD);
+    large.map.set(copyKey, JSON.stringify({ data: '<rss><channel><item>', status: 200 }));
+    // The server still vouches for that version, and its body cannot be had now.
+    http.on('HEAD', FEED, { headers: { 'Last-Modified': LM_OLD } });
+    http.on('GET', FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow();
+    expect(large.map.has(copyKey)).toBe(false);
+    expect(memory.map.has(`LM:${FEED}`)).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@
 import { createApiClient, createBareClient, createHttpClient } from './httpClients';
 import type { ApiClient, BareClient, HttpClient } from './httpClients';
 import { createRevalidatedFetch } from './httpRevalidation';
+import { platformLargeCopies } from './largeCopies';
 import { platformStore } from './storage';
 
 export {
@@ -38,12 +39,16 @@ export {
 } from './httpRevalidation';
 
 /** The app's clients, created once. */
-export const IApiClient: ApiClient = createApiClient({ storage: platformStore });
+export const IApiClient: ApiClient = createApiClient({
+  storage: platformStore,
+  largeCopies: platformLargeCopies,
+});
 export const IHttpClient: HttpClient = createHttpClient();
 export const bareClient: BareClient = createBareClient();
 
 const appFetch = createRevalidatedFetch({
   storage: platformStore,
+  largeCopies: platformLargeCopies,
   httpClient: IHttpClient,
   bareClient,
 });

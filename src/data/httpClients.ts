@@ -18,6 +18,7 @@ import {
   type CachedResponse,
   type QueryParams,
 } from './httpRecords';
+import type { LargeCopyStore } from './largeCopyStore';
 import { log as appLog, type Logger } from './log';
 import { platformStore, type KeyValueStore } from './storage';
 
@@ -53,6 +54,8 @@ export interface ClientOptions {
 export interface ApiClientOptions extends ClientOptions {
   /** The platform store that keeps the response copies. */
   storage?: KeyValueStore;
+  /** Where copies too large for `storage` go; without it such copies are not kept. */
+  largeCopies?: LargeCopyStore;
   apiKey?: string;
 }
 
@@ -128,6 +131,7 @@ const isDocument = (value: unknown) => value !== null && value !== undefined;
 
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const storage = options.storage ?? platformStore;
+  const large = options.largeCopies;
   const logger = options.logger ?? appLog;
   const apiKey = options.apiKey ?? config.apiKey;
   // A body that is not JSON is a failed answer (served from the copy), not a text to store.
@@ -154,7 +158,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   ): Promise<CachedResponse<T> | undefined> {
     const key = responseCopyKey('get', absoluteURL(url, options.baseURL), requestOptions.params);
     const validate = requestOptions.validate ?? isDocument;
-    const copy = await readStoredRecord(storage, key, logger);
+    const copy = await readStoredRecord(storage, key, logger, large);
     if (!copy || !validate(copy.data)) {
       held.delete(key);
       return undefined;
@@ -166,7 +170,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
 
   async function storedCopy(key: string): Promise<CachedResponse | undefined> {
     const ahead = held.get(key);
-    if (!ahead) return readStoredRecord(storage, key, logger);
+    if (!ahead) return readStoredRecord(storage, key, logger, large);
     held.delete(key);
     return ahead;
   }
@@ -203,7 +207,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     // The copy read ahead is older than this answer from now on.
     held.delete(key);
     try {
-      await writeStoredRecord(storage, key, record, logger);
+      await writeStoredRecord(storage, key, record, logger, large);
     } catch (error) {
       // The answer is good; a full store only costs the offline copy.
       logger.logError(`Error saving response copy for ${target}:`, error);

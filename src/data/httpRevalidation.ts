@@ -4,8 +4,9 @@ import {
   type BareClient,
   type HttpClient,
 } from './httpClients';
-import { readStoredRecord, writeStoredRecord } from './httpCopies';
+import { readStoredRecord, removeStoredRecord, writeStoredRecord } from './httpCopies';
 import { withoutBOM, type CachedResponse } from './httpRecords';
+import type { LargeCopyStore } from './largeCopyStore';
 import { log as appLog, type Logger } from './log';
 import { parseCMS, type CMSFeed } from './parseCMS';
 import { platformStore, type KeyValueStore } from './storage';
@@ -86,6 +87,8 @@ export const LAST_VERSION_PREFIX = 'LV:';
 
 export interface RevalidationOptions {
   storage?: KeyValueStore;
+  /** Where copies too large for `storage` go; without it such copies are not kept. */
+  largeCopies?: LargeCopyStore;
   httpClient?: HttpClient;
   bareClient?: BareClient;
   logger?: Logger;
@@ -121,6 +124,7 @@ export interface RevalidatedFetch {
 
 export function createRevalidatedFetch(options: RevalidationOptions = {}): RevalidatedFetch {
   const storage = options.storage ?? platformStore;
+  const large = options.largeCopies;
   const logger = options.logger ?? appLog;
   const httpClient = options.httpClient ?? createHttpClient({ logger });
   const bare = options.bareClient ?? createBareClient();
@@ -132,7 +136,7 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     held.delete(url);
     try {
       await storage.removeItem(LAST_MODIFIED_PREFIX + url);
-      await storage.removeItem(LAST_VERSION_PREFIX + url);
+      await removeStoredRecord(storage, LAST_VERSION_PREFIX + url, large);
     } catch (error) {
       logger.logError(`Broken copy of ${url} cannot be removed:`, error);
     }
@@ -142,7 +146,7 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
     url: string,
     codec: BodyCodec<T>,
   ): Promise<CachedResponse<T> | undefined> {
-    const copy = await readStoredRecord(storage, LAST_VERSION_PREFIX + url, logger);
+    const copy = await readStoredRecord(storage, LAST_VERSION_PREFIX + url, logger, large);
     if (!copy) return undefined;
     try {
       return { ...copy, data: await codec.fromStored(copy.data), isFromCache: true };
@@ -201,6 +205,7 @@ export function createRevalidatedFetch(options: RevalidationOptions = {}): Reval
         LAST_VERSION_PREFIX + url,
         { ...answer, data: stored },
         logger,
+        large,
       );
       // Written only after the copy: a lost pair costs one download, never a stale copy.
       if (written && lastModified) await storage.setItem(LAST_MODIFIED_PREFIX + url, lastModified);

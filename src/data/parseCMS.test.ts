@@ -79,6 +79,15 @@ const FIXTURES: [string, string][] = [
   ['rss without channel', '<rss version="2.0"><item><id>1</id></item></rss>'],
   ['empty rss', '<rss/>'],
   ['rss with attributes only', '<rss version="2.0"/>'],
+  // Lists are made while reading: a name is a list outside its own kind only, attributes too.
+  [
+    'lists of item and tags, nested and as attributes',
+    channel(
+      '<item item="a" tags="b"><item>inner</item><tags tags="c"><tags>x</tags><item>in tags</item></tags></item>' +
+        '<tags><item><tags>t</tags></item></tags><x item="y"><tags/></x>',
+    ),
+  ],
+  ['a root named item', '<item><item>1</item><tags>2</tags></item>'],
 ];
 
 describe('parseCMS', () => {
