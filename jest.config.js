@@ -16,6 +16,7 @@ const appTransformExceptions = [
   'reselect',
   // ESM-only on the react-native condition, which the app project resolves as phones do.
   'nanoid',
+  '@shopify/flash-list',
 ];
 
 module.exports = {

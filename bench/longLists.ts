@@ -18,6 +18,8 @@ export interface ListSample {
   rows: number;
   nodes: number;
   atEnd: boolean;
+  /** The highest card number drawn ("N." titles of the registers), 0 for a list without. */
+  highest: number;
 }
 
 /**
@@ -57,6 +59,8 @@ export async function scrollStep(
       rows: last,
       nodes: document.getElementsByTagName('*').length,
       atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+      highest: Math.max(0, ...[...document.querySelectorAll('[data-testid="register-card-title"]')]
+        .map((title) => parseInt(title.textContent || '', 10) || 0)),
     };
   })()`;
   return page.evaluate<ListSample>(script);
@@ -86,7 +90,25 @@ export async function scrollThrough(
   return samples;
 }
 
+const JUMP_GOAL = 5;
+const JUMP_LIMIT = 200;
+
+/** From the top, flings to the end until the last card is drawn; the flings it took, or null. */
+export async function jumpsToEnd(
+  page: Page,
+  listId: string,
+  rowId: string,
+  last: number,
+): Promise<number | null> {
+  for (let jump = 1; jump <= JUMP_LIMIT; jump += 1) {
+    const sample = await scrollStep(page, listId, rowId, 1e6);
+    if (sample.highest >= last) return jump;
+  }
+  return null;
+}
+
 async function main() {
+  let failed = false;
   ensureWebBuild('longLists');
   const browser = await launchChromium();
   const bureau = await startBureau({ news: NEWS_ITEMS, records: RECORDS });
@@ -100,13 +122,32 @@ async function main() {
       try {
         const page = await context.newPage();
         page.setDefaultTimeout(WAIT_MS);
-        await page.goto(bureau.url(pagePath));
-        await waitForStartup(page);
-        await page.getByTestId(rowId).filter({ visible: true }).first().waitFor();
+        const open = async () => {
+          await page.goto(bureau.url(pagePath));
+          await waitForStartup(page);
+          await page.getByTestId(rowId).filter({ visible: true }).first().waitFor();
+        };
+        if (rowId === 'register-card') {
+          await open();
+          const jumps = await jumpsToEnd(page, listId, rowId, items);
+          console.log(
+            `longLists ${label}: the last of ${items} records drawn after ` +
+              `${jumps ?? `more than ${JUMP_LIMIT}`} jumps to the end (goal ${JUMP_GOAL})`,
+          );
+          if (jumps === null) failed = true;
+          report(`longLists ${label} jumps to the last record`, {
+            value: jumps ?? Infinity,
+            unit: 'jumps',
+            ratio: jumps === null ? null : JUMP_GOAL / jumps,
+            baseline: `goal ${JUMP_GOAL}`,
+          });
+        }
+        await open();
         const samples = await scrollThrough(page, listId, rowId);
         const [first] = samples;
         const most = (key: 'rows' | 'nodes') => Math.max(...samples.map((sample) => sample[key]));
         const reachedEnd = samples[samples.length - 1].atEnd;
+        if (!reachedEnd) failed = true;
         console.log(
           `longLists ${label}: ${items} items, ${samples.length - 1} stops (3 screens, then the end), ` +
             `${reachedEnd ? 'to the end' : 'not to the end'}; rows at the stops ` +
@@ -132,6 +173,8 @@ async function main() {
     await browser.close();
     await bureau.server.close();
   }
+  // A list that cannot be scrolled to its end is a fault, whatever its drawing figures.
+  if (failed) process.exitCode = 1;
 }
 
 if (require.main === module)

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, type ListRenderItemInfo } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { makeStyles } from '../../ui/look';
 import type { RegisterRecord } from './filterDataByValue';
@@ -45,13 +45,10 @@ function RegisterListView({
   );
   const reason = emptyReason(register, register.records.length, query);
   return (
-    <FlatList
+    <FlashList
       data={records}
       renderItem={renderItem}
       keyExtractor={(_, index) => String(index)}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
       // A keyboard user can scroll cards that hold no button (the safety officers') too.
       focusable
       keyboardShouldPersistTaps="handled"
