@@ -208,3 +208,53 @@ export async function quietLog(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Waits until every picture on screen has loaded: each drawn `img` in the window is decoded, and
+ * no element of the given test ids still shows the bundled placeholder or has no picture yet.
+ */
+export async function picturesOnScreenLoaded(
+  page: Page,
+  holders: readonly string[],
+  { timeoutMs = 20000 } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (ids) => {
+      // No named inner functions: the test runner's compiler would wrap them in a helper the page lacks.
+      const images = Array.from(document.querySelectorAll('img'));
+      const holdersShown = ids.flatMap((id) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)),
+      );
+      let held = 0;
+      for (const element of [...images, ...holdersShown]) {
+        const box = element.getBoundingClientRect();
+        const shown =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        if (!shown) continue;
+        if (element instanceof HTMLImageElement) {
+          if (!element.complete || element.naturalWidth === 0) return false;
+          continue;
+        }
+        held += 1;
+        const pictures = Array.from(element.querySelectorAll('img'));
+        if (
+          !pictures.some(
+            (img) =>
+              img.complete &&
+              img.naturalWidth > 0 &&
+              !new URL(img.currentSrc || img.src).pathname.includes('default'),
+          )
+        )
+          return false;
+      }
+      return held > 0;
+    },
+    holders,
+    { timeout: timeoutMs },
+  );
+}
