@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchApp, picturesOnScreenLoaded, screenshot } from './harness';
+import { drawnStill, launchApp, picturesOnScreenLoaded, screenshot } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const COLUMN = 480;
@@ -105,9 +105,26 @@ describe('a desktop window draws the app as a phone-sized column', () => {
       try {
         const seen: DrawnPicture[] = [];
         await picturesOnScreenLoaded(app.page, ['home-service-tile', 'banner-picture']);
+        // A picture is sized to itself once it has loaded: measure when the page is at rest.
+        await drawnStill(app.page);
         seen.push(...(await drawnPictures(app.page)));
+        // An icon drawn smaller than its disc sits in the disc's middle.
+        const offCentre = await app.page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid="home-service-icon"]'))
+            .map((icon) => {
+              const own = icon.getBoundingClientRect();
+              const disc = (icon.parentElement ?? icon).getBoundingClientRect();
+              return Math.max(
+                Math.abs(own.left + own.width / 2 - (disc.left + disc.width / 2)),
+                Math.abs(own.top + own.height / 2 - (disc.top + disc.height / 2)),
+              );
+            })
+            .filter((distance) => distance > 1),
+        );
+        assert.deepEqual(offCentre, [], 'service icons centred in their discs');
         await openNews(app.page);
         await picturesOnScreenLoaded(app.page, ['message-picture']);
+        await drawnStill(app.page);
         seen.push(...(await drawnPictures(app.page)));
         for (const p of seen) {
           t.diagnostic(
