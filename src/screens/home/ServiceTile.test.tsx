@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
@@ -47,4 +48,21 @@ it('a service icon smaller than its disc in device pixels is drawn at its own si
   } finally {
     ratio.mockRestore();
   }
+});
+
+describe('the tile gradient', () => {
+  it.each([
+    ['light', { answer: { success: true, theme: 'light' } }, ['#123456', '#654321']],
+    ['dark', { answer: { success: true, theme: 'dark' } }, ['#34302E', '#2c2b2b']],
+  ])('in the %s theme', async (_theme, getAppTheme, colours) => {
+    const { UNSAFE_getByType } = renderWithProviders(
+      <ServiceTile
+        item={menuService('a', { colors: ['#123456', '#654321'] })}
+        label="a"
+        onPress={() => undefined}
+      />,
+      { servicesOptions: { hostScript: { getAppTheme } } },
+    );
+    await waitFor(() => expect(UNSAFE_getByType(LinearGradient).props.colors).toEqual(colours));
+  });
 });
