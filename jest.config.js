@@ -19,6 +19,10 @@ const appTransformExceptions = [
   '@shopify/flash-list',
 ];
 
+// The whole suite runs in a zone east of UTC (Macau, where the bureau is), so a rule that reads a
+// date in the wrong zone meets a day that differs from UTC's; a zone given from outside is kept.
+if (!process.env.TZ || /^(Etc\/)?(UTC|GMT)$/.test(process.env.TZ)) process.env.TZ = 'Asia/Macau';
+
 module.exports = {
   // Screen tests render the whole navigation stack; on a loaded machine they need more than 5 s.
   // Jest 29 reads the time-out only here, for every project, never inside a project entry.

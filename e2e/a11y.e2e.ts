@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchApp, type LaunchedApp } from './harness';
+import { drawnStill, launchApp, type LaunchedApp } from './harness';
 
 // Every WCAG A/AA rule must hold on each tab, colour contrast included.
 
@@ -16,7 +16,7 @@ describe('accessibility', () => {
   for (const tab of ['首頁', '最新消息', '服務', '名單']) {
     test(`the ${tab} tab breaks no WCAG A/AA rule`, async () => {
       await app.page.getByRole('tab', { name: tab }).click();
-      await app.page.waitForTimeout(800);
+      await drawnStill(app.page);
       const result = await new AxeBuilder({ page: app.page })
         .withTags(['wcag2a', 'wcag2aa'])
         .analyze();

@@ -184,19 +184,38 @@ async function originals(): Promise<Map<string, string>> {
 /** Bureau requests the page started and has not yet seen end, failed or answered. */
 function trackRequests(page: Page) {
   const pending = new Set<Request>();
+  /** Paths the page asked for since `mark()`, sent or still queued in the browser. */
+  let asked = new Set<string>();
   let lastChange = Date.now();
   const settle = (request: Request) => {
     pending.delete(request);
     lastChange = Date.now();
   };
   page.on('request', (request) => {
-    if (!BUREAU.test(new URL(request.url()).pathname)) return;
+    const { pathname } = new URL(request.url());
+    if (!BUREAU.test(pathname)) return;
+    asked.add(pathname);
     pending.add(request);
     lastChange = Date.now();
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
   return {
+    mark(): void {
+      asked = new Set();
+    },
+    /**
+     * Waits until the page has asked for a path since `mark()`. The browser holds six
+     * connections to the server; while they hang, a further request waits in the browser's
+     * queue and may meet the app's deadline there, never reaching the server's log.
+     */
+    async asked(matches: (path: string) => boolean, what: string): Promise<void> {
+      const deadline = Date.now() + 30000;
+      while (![...asked].some(matches)) {
+        if (Date.now() > deadline) throw new Error(`${what} was not asked within 30 s`);
+        await page.waitForTimeout(100);
+      }
+    },
     /** Waits until every bureau request has ended and none began for a moment. */
     async quiet(what: string): Promise<void> {
       const called = Date.now();
@@ -404,25 +423,31 @@ describe('each resource under each fault', () => {
       const control = faults();
       for (const prefix of FAULTED) await control.fail(prefix, kind);
       await control.clearLog();
+      requests.mark();
       const drawn = await load(app, lang, requests).catch(async (error: unknown) => {
         await screenshot(app.page, `faultTable-${kind}-failed`);
         throw error;
       });
-      const hit = new Set(
-        (await control.log()).filter((entry) => entry.fault === kind).map((entry) => entry.path),
+      const log = await control.log();
+      const hit = new Set(log.filter((entry) => entry.fault === kind).map((entry) => entry.path));
+      // Every bureau request that reached the server met the fault.
+      assert.deepEqual(
+        log
+          .filter((entry) => FAULTED.some((prefix) => entry.path.startsWith(prefix.slice(0, -1))))
+          .filter((entry) => entry.fault !== kind)
+          .map((entry) => entry.path),
+        [],
+        `${kind}: no request answered without the fault`,
       );
       for (const resource of RESOURCES) {
-        assert.ok(hit.has(resource.path(lang)), `${kind}: ${resource.name} was asked`);
+        await requests.asked((path) => path === resource.path(lang), `${kind}: ${resource.name}`);
         assert.deepEqual(
           partOf(resource, drawn),
           partOf(resource, last.drawn),
           `${kind}: ${resource.name} drawn as before`,
         );
       }
-      assert.ok(
-        [...hit].some((path) => path.startsWith('/images/')),
-        `${kind}: pictures asked`,
-      );
+      await requests.asked((path) => path.startsWith('/images/'), `${kind}: pictures`);
       for (const name of REGISTERS)
         assert.equal(drawn.savedCopy[name], true, `${kind}: ${name} says it is a saved copy`);
       assert.ok(
@@ -435,7 +460,10 @@ describe('each resource under each fault', () => {
         [],
         `${kind}: stored copies unchanged`,
       );
-      t.diagnostic(`${kind}: ${hit.size} faulted paths; news pictures ${drawn.newsPictures}`);
+      const unreached = RESOURCES.map((resource) => resource.path(lang)).filter((p) => !hit.has(p));
+      t.diagnostic(
+        `${kind}: ${hit.size} faulted paths; news pictures ${drawn.newsPictures}; asked but ended in the browser: ${unreached.join(' ') || 'none'}`,
+      );
       if (round === 0) {
         await app.page.getByRole('tab').filter({ visible: true }).first().click();
         await visible(app.page, 'home-page').waitFor();

@@ -208,3 +208,126 @@ export async function quietLog(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/**
+ * Waits until every picture on screen has loaded: each drawn `img` in the window is decoded, and
+ * no element of the given test ids still shows the bundled placeholder or has no picture yet.
+ */
+export async function picturesOnScreenLoaded(
+  page: Page,
+  holders: readonly string[],
+  { timeoutMs = 20000 } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    (ids) => {
+      // No named inner functions: the test runner's compiler would wrap them in a helper the page lacks.
+      const images = Array.from(document.querySelectorAll('img'));
+      const holdersShown = ids.flatMap((id) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)),
+      );
+      let held = 0;
+      for (const element of [...images, ...holdersShown]) {
+        const box = element.getBoundingClientRect();
+        const shown =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        if (!shown) continue;
+        if (element instanceof HTMLImageElement) {
+          if (!element.complete || element.naturalWidth === 0) return false;
+          continue;
+        }
+        held += 1;
+        const pictures = Array.from(element.querySelectorAll('img'));
+        if (
+          !pictures.some(
+            (img) =>
+              img.complete &&
+              img.naturalWidth > 0 &&
+              !new URL(img.currentSrc || img.src).pathname.includes('default'),
+          )
+        )
+          return false;
+      }
+      return held > 0;
+    },
+    holders,
+    { timeout: timeoutMs },
+  );
+}
+
+/** Polls `check` until it holds; fails naming `what` once `timeoutMs` has passed. */
+export async function waitUntil(
+  check: () => Promise<boolean> | boolean,
+  what: string,
+  { timeoutMs = 20000, everyMs = 100 } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what}: not so after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+/**
+ * Waits until what the page draws has stood still for `stillMs`: the elements on screen, where
+ * they lie, their text and the pictures decoded. The carousel and the announcement, which move
+ * by design, are left out; a page sliding in or a list still drawing keeps the wait going.
+ */
+export async function drawnStill(
+  page: Page,
+  { stillMs = 500, timeoutMs = 20000 } = {},
+): Promise<void> {
+  const fingerprint = () =>
+    page.evaluate(() => {
+      const parts: string[] = [];
+      for (const element of Array.from(document.querySelectorAll('[data-testid], [role], img'))) {
+        if (element.closest('[data-testid="swiper"], [data-testid="marquee"]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (box.right <= 0 || box.left >= window.innerWidth) continue;
+        const loaded =
+          element instanceof HTMLImageElement ? element.complete && element.naturalWidth > 0 : '';
+        parts.push(
+          `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)},${loaded}`,
+        );
+      }
+      return `${parts.join(';')}|${document.body.innerText.length}|${document.documentElement.style.filter}`;
+    });
+  const deadline = Date.now() + timeoutMs;
+  let last = await fingerprint();
+  let stillSince = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await fingerprint();
+    if (now !== last) {
+      last = now;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= stillMs) return;
+    if (Date.now() > deadline) throw new Error('the page did not come to rest');
+  }
+}
+
+/** Waits until at least `least` of the bureau's pictures under a test id have been decoded. */
+export async function picturesDecoded(
+  page: Page,
+  testId: string,
+  least = 1,
+  { timeoutMs = 20000 } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ({ id, count }) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"] img`)).filter(
+        (img) =>
+          img instanceof HTMLImageElement &&
+          img.complete &&
+          img.naturalWidth > 0 &&
+          !img.src.includes('default'),
+      ).length >= count,
+    { id: testId, count: least },
+    { timeout: timeoutMs },
+  );
+}

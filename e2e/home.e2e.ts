@@ -8,8 +8,11 @@ import {
   bureauOffline,
   faults,
   hostEvents,
+  drawnStill,
   launchApp,
+  quietLog,
   screenshot,
+  waitUntil,
   type LaunchedApp,
 } from './harness';
 
@@ -88,11 +91,10 @@ describe('home', () => {
     assert.match(content.holiday, /^\d{4}-\d{2}-\d{2} {2}\S/);
     await visible(page, 'social-facebook').waitFor();
     await visible(page, 'social-wechat').waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="banner-picture"] img').length > 0,
+    await waitUntil(
+      async () => (await loadedBannerPictures(page)) >= 1,
+      'banner pictures from the bureau',
     );
-    await page.waitForTimeout(800);
-    assert.ok((await loadedBannerPictures(page)) >= 1, 'banner pictures from the bureau');
     await screenshot(page, 'home-zh_TW-light');
   });
 
@@ -131,12 +133,10 @@ describe('home', () => {
     assert.ok(banner, `the banner tap is logged (banner ${index})`);
     const path = new URL(String(banner.params.code)).pathname;
     assert.match(path, /^\/webapp\/service\/zh_tw\/.+\.html$/);
-    let frame = page.frames().find((candidate) => candidate.url().includes(path));
-    for (let tries = 0; !frame && tries < 60; tries += 1) {
-      await page.waitForTimeout(250);
-      frame = page.frames().find((candidate) => candidate.url().includes(path));
-    }
-    assert.ok(frame, 'the web view shows the banner page');
+    const shown = () => page.frames().find((candidate) => candidate.url().includes(path));
+    await waitUntil(() => shown() !== undefined, 'the web view shows the banner page');
+    const frame = shown();
+    assert.ok(frame);
     await frame.waitForLoadState('load');
     await visible(page, 'toolbar-Page').getByText(String(banner.params.name)).waitFor();
     await screenshot(page, 'home-banner-webview');
@@ -195,9 +195,8 @@ describe('home', () => {
     await control.clearLog();
     await page.reload();
     await waitForHome(page);
-    // The start-up load ends with the news; wait until its request has been answered.
-    await page.waitForTimeout(1500);
-    const log = (await control.log()).filter((entry) =>
+    // The start-up load ends with the news; wait until every request has been answered.
+    const log = (await quietLog(control)).filter((entry) =>
       /^\/(rss|app|webapp\/servlet)\//.test(entry.path),
     );
     const count = (method: string, pattern: RegExp) =>
@@ -235,15 +234,18 @@ describe('home', () => {
     const before = await homeContent(page);
     const control = faults();
     for (const prefix of BUREAU_PREFIXES) await control.fail(prefix, 'refuse');
+    await control.clearLog();
     await page.reload();
     await waitForHome(page);
-    await page.waitForTimeout(1000);
+    // Every start-up request has been refused and the log stands still: the start is over.
+    const refused = (await quietLog(control)).filter((entry) => entry.fault === 'refuse');
+    assert.ok(refused.length > 0, 'the bureau was asked and refused');
     const after = await homeContent(page);
     assert.deepEqual(after, before);
-    const refused = (await control.log()).filter((entry) => entry.fault === 'refuse');
-    assert.ok(refused.length > 0, 'the bureau was asked and refused');
-    await page.waitForTimeout(500);
-    assert.ok((await loadedBannerPictures(page)) >= 1, 'banner pictures from their stored copies');
+    await waitUntil(
+      async () => (await loadedBannerPictures(page)) >= 1,
+      'banner pictures from their stored copies',
+    );
     await screenshot(page, 'home-offline');
   });
 });
@@ -269,7 +271,7 @@ for (const look of LOOKS) {
         });
         try {
           await waitForHome(app.page);
-          await app.page.waitForTimeout(1000);
+          await drawnStill(app.page);
           await screenshot(app.page, `home-${look.name}-${viewport.label}`);
           if (viewport.label === 'phone') {
             await visible(app.page, 'home-holidays-open').click();

@@ -7,9 +7,11 @@ import {
   baseUrl,
   bureauOffline,
   faults,
+  drawnStill,
   hostEvents,
   launchApp,
   screenshot,
+  waitUntil,
   type LaunchedApp,
 } from './harness';
 
@@ -70,11 +72,10 @@ describe('news', () => {
     const { page } = app;
     await openNews(page);
     assert.ok((await cardTitles(page)).length >= 5, 'several cards');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="message-picture"] img').length > 0,
+    await waitUntil(
+      async () => (await loadedCardPictures(page)) >= 1,
+      'card pictures load from the bureau',
     );
-    await page.waitForTimeout(800);
-    assert.ok((await loadedCardPictures(page)) >= 1, 'card pictures load from the bureau');
     await screenshot(page, 'news-list-zh_TW-light');
   });
 
@@ -154,8 +155,10 @@ describe('news', () => {
     await page.reload();
     await openNews(page);
     assert.ok((await cardTitles(page)).length >= 5);
-    await page.waitForTimeout(800);
-    assert.ok((await loadedCardPictures(page)) >= 1, 'pictures from their stored copies');
+    await waitUntil(
+      async () => (await loadedCardPictures(page)) >= 1,
+      'pictures from their stored copies',
+    );
     await screenshot(page, 'news-list-offline');
   });
 });
@@ -170,7 +173,7 @@ describe('news in Portuguese, dark', () => {
   test('list, menu and details draw in the dark palette', async () => {
     const { page } = app;
     await openNews(page, 'Últimas Notícias');
-    await page.waitForTimeout(800);
+    await drawnStill(page);
     await screenshot(page, 'news-list-pt-dark');
     const rows = await menuRows(page);
     assert.match(rows[0], /^Classificação geral\(\d+\)$/);
@@ -184,7 +187,7 @@ describe('news in Portuguese, dark', () => {
     await visible(page, 'message-details')
       .getByText(/^Data:/)
       .waitFor();
-    await page.waitForTimeout(800);
+    await drawnStill(page);
     await screenshot(page, 'news-details-pt-dark');
   });
 });

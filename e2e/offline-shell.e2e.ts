@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import { buildWebShell } from '../scripts/webShell';
-import { baseUrl, faults, screenshot, settledCount, waitForStartup } from './harness';
+import { baseUrl, faults, quietLog, screenshot, settledCount, waitForStartup } from './harness';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const BUNDLE = /\/_expo\/static\/js\//;
@@ -83,9 +83,8 @@ async function warmStart(page: Page) {
   await page.reload();
   await waitForStartup(page);
   await newsTitles(page);
-  // The start-up load ends with the news; wait until its requests have been answered.
-  await page.waitForTimeout(1500);
-  const log = await control.log();
+  // The start-up load ends with the news; wait until every request has been answered.
+  const log = await quietLog(control);
   const count = (method: string, pattern: RegExp) =>
     log.filter((entry) => entry.method === method && pattern.test(entry.path)).length;
   const content = log.filter((entry) => CONTENT.test(entry.path));

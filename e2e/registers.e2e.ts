@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 import {
   baseUrl,
+  drawnStill,
   faults,
   launchApp,
   requestTimeoutMs,
@@ -119,7 +120,7 @@ describe('registers', () => {
     );
     assert.notDeepEqual(second, first);
     assert.equal(await page.locator('[data-testid="register-search"]:visible').inputValue(), '陳');
-    await page.waitForTimeout(500);
+    await drawnStill(page);
     await screenshot(page, 'registers-officers-second-tab');
   });
 
@@ -181,7 +182,7 @@ describe('registers and accessibility', () => {
       await openRegister(page, '名單', entry);
       await waitForCards(page);
       await search(page, '1');
-      await page.waitForTimeout(300);
+      await drawnStill(page);
       const result = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa'])
         .disableRules(['color-contrast'])
@@ -230,7 +231,7 @@ describe('registers without a stored copy', () => {
         const { page } = app;
         const isPt = 'language' in options;
         await page.getByRole('tab', { name: isPt ? 'Lista' : '名單', exact: true }).click();
-        await page.waitForTimeout(300);
+        await drawnStill(page);
         await screenshot(page, `registers-index-${name}`);
         await page.getByTestId('register-entry-AglicensePage').click();
         await waitForCards(page);

@@ -5,10 +5,12 @@ import type { Frame, Page } from 'playwright-core';
 
 import {
   baseUrl,
+  drawnStill,
   faults,
   launchApp,
   screenshot,
   waitForStartup,
+  waitUntil,
   type LaunchedApp,
 } from './harness';
 
@@ -70,20 +72,14 @@ describe('services', () => {
   test('both tabs show service tiles with icons', async () => {
     const { page } = app;
     await openServicesTab(page);
-    await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
-    await page.waitForTimeout(500);
-    assert.ok((await loadedIcons(page)) >= 3, 'government tiles show their icons');
+    await waitUntil(
+      async () => (await loadedIcons(page)) >= 3,
+      'government tiles show their icons',
+    );
     await screenshot(page, 'services-gov');
     await openBureauTab(page);
-    await page.waitForTimeout(500);
-    assert.ok(
-      await page
-        .getByText(E_SERVICES, { exact: true })
-        .filter({ visible: true })
-        .last()
-        .isVisible(),
-    );
-    assert.ok((await loadedIcons(page)) >= 3, 'bureau tiles show their icons');
+    await page.getByText(E_SERVICES, { exact: true }).filter({ visible: true }).last().waitFor();
+    await waitUntil(async () => (await loadedIcons(page)) >= 3, 'bureau tiles show their icons');
     await screenshot(page, 'services-velm');
   });
 
@@ -116,7 +112,7 @@ describe('services', () => {
     for (const name of [JOB_FAIR, E_SERVICES]) {
       await page.getByRole('checkbox', { name, checked: true }).last().waitFor();
     }
-    await page.waitForTimeout(400); // let the tab slide finish before the picture
+    await drawnStill(page); // the tab slide has ended before the picture
     await screenshot(page, 'services-customise-after-reload');
   });
 

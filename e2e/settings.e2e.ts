@@ -4,7 +4,14 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import {
+  baseUrl,
+  drawnStill,
+  launchApp,
+  screenshot,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -209,7 +216,7 @@ describe('contact page', () => {
 
     await page.getByRole('tab', { name: '地點' }).click();
     await page.getByText('勞工局總部').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(400); // the pager's slide
+    await drawnStill(page); // the pager's slide
     const address = page.getByText(/南灣新街88號/).filter({ visible: true });
     assert.equal(await address.innerText(), '南灣新街88號\n勞工局大樓地下至五樓');
     await address.click();
@@ -242,7 +249,7 @@ describe('contact page in Portuguese, dark, largest font', () => {
     await screenshot(page, 'contact-hotline-pt-dark-xlarge');
     await page.getByRole('tab', { name: 'Local' }).click();
     await page.getByText('Sede da VELM').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(400); // the pager's slide
+    await drawnStill(page); // the pager's slide
     await screenshot(page, 'contact-location-pt-dark-xlarge');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'contact-location-pt-dark-xlarge-1440');
@@ -335,7 +342,7 @@ describe('terms of use in the dark palette, wide window', () => {
 
 // Contrast is fixed by the bureau's palette and reviewed by hand, as for the tabs.
 async function wcagViolations(page: Page): Promise<string[]> {
-  await page.waitForTimeout(500);
+  await drawnStill(page);
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     .disableRules(['color-contrast'])

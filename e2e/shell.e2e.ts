@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  drawnStill,
   faults,
   hostEvents,
   launchApp,
@@ -118,7 +119,7 @@ describe('dark theme', () => {
   test('the ground behind every tab page is dark too', async () => {
     for (const tab of ['最新消息', '服務']) {
       await app.page.getByRole('tab', { name: tab }).click();
-      await app.page.waitForTimeout(800);
+      await drawnStill(app.page);
       // The first painted colour under a point at the very left edge, below the toolbars.
       const ground = await app.page.evaluate(() => {
         let element = document.elementFromPoint(4, 600) as HTMLElement | null;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   bureauOffline,
   bureauOnline,
+  drawnStill,
   faults,
   launchApp,
   screenshot,
@@ -160,7 +161,7 @@ describe('fit and finish in Portuguese', () => {
         const boxes = page.locator('[role="checkbox"]').filter({ visible: true });
         await boxes.first().waitFor();
         // The page slides in; measure once it has come to rest.
-        await page.waitForTimeout(600);
+        await drawnStill(page);
         await screenshot(page, `states-service-settings-pt-${name}`);
         // Each tick mark that shows lies whole inside its row, and its round lies inside its own
         // drawing box with room for the edge's smoothing, so no side of it is cut flat.

@@ -4,6 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  drawnStill,
   faults,
   launchApp,
   screenshot,
@@ -28,7 +29,7 @@ async function grayMode(page: Page): Promise<boolean | undefined> {
   return page.evaluate(() => window.zuvadezHost?.grayMode);
 }
 
-/** Waits for the held-back answers to the earlier start to have been sent, and a little more. */
+/** Waits for the held-back answers to the earlier start to have been sent and taken in. */
 async function heldAnswersArrived(page: Page, path: string, count: number) {
   const control = faults();
   const deadline = Date.now() + HELD_MS + 20000;
@@ -39,8 +40,8 @@ async function heldAnswersArrived(page: Page, path: string, count: number) {
     assert.ok(Date.now() < deadline, `held-back answers to ${path} never came`);
     await page.waitForTimeout(250);
   }
-  // The app takes the answer in after it has been sent.
-  await page.waitForTimeout(1500);
+  // The app takes the answer in after it has been sent: wait until the page stands still.
+  await drawnStill(page, { stillMs: 1000 });
 }
 
 /** Waits until the app has asked for `path` since the log was cleared. */

@@ -14,6 +14,7 @@ import {
   OUTPUT_DIR,
   screenshot,
   waitForStartup,
+  waitUntil,
   type LaunchedApp,
 } from './harness';
 
@@ -157,9 +158,12 @@ describe('cached pictures', () => {
         (img) => img.src.startsWith('blob:') && img.naturalWidth > 0 && img.checkVisibility(),
       ),
     );
-    // Let every tile finish its revalidation before counting.
+    // Every tile finishes its revalidation, storing the version of the copy it shows.
     await app.page.waitForLoadState('networkidle');
-    await app.page.waitForTimeout(500);
+    await waitUntil(
+      async () => (await storedVersions()).length >= (await shownCopies()).length,
+      'a version stored for every picture shown',
+    );
     const online = await shownCopies();
     assert.ok(online.length > 0);
     const versions = await storedVersions();

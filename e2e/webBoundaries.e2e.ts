@@ -3,7 +3,15 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
-import { baseUrl, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import { FRAME_CHANNEL } from '../src/screens/web/frameScript';
+import {
+  baseUrl,
+  drawnStill,
+  launchApp,
+  screenshot,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 // What a page shown in the browser build's web view may reach: never the app's window, storage
 // or history, never a browser tab of its own, and the system only for phone, mail and maps.
@@ -59,6 +67,31 @@ async function outcomeOf(frame: Frame, id: string): Promise<string> {
   );
   const text = (await frame.locator('#result').textContent()) ?? '';
   return /:(\w+)/.exec(text.slice(text.indexOf(`${id}:`)))?.[1] ?? '';
+}
+
+/**
+ * Records the messages the app's window receives from its web view frames, after the app's own
+ * listener has handled each; the returned wait ends once one of `type` has come.
+ */
+async function watchHandOvers(page: Page): Promise<(type: string) => Promise<void>> {
+  await page.evaluate((channel) => {
+    const seen: string[] = [];
+    (window as unknown as { __handedOver: string[] }).__handedOver = seen;
+    window.addEventListener(
+      'message',
+      (event: MessageEvent<{ channel?: string; type?: string }>) => {
+        if (event.data?.channel === channel && typeof event.data.type === 'string')
+          seen.push(event.data.type);
+      },
+    );
+  }, FRAME_CHANNEL);
+  return async (type) => {
+    await page.waitForFunction(
+      (wanted) => (window as unknown as { __handedOver: string[] }).__handedOver.includes(wanted),
+      type,
+      { timeout: 15000 },
+    );
+  };
 }
 
 interface AppState {
@@ -132,8 +165,8 @@ describe('the browser web view keeps pages inside it', () => {
       const frame = await openEscapes(page);
       const before = await appState(page);
       await frame.click(`#${id}`);
+      // The page reports the attempt blocked: it has been made and has ended.
       assert.equal(await outcomeOf(frame, id), 'blocked');
-      await page.waitForTimeout(300);
       const now = await appState(page);
       assert.equal(now.url, before.url, 'the app stays where it was');
       assert.equal(now.language, before.language, "the app's storage is untouched");
@@ -146,13 +179,15 @@ describe('the browser web view keeps pages inside it', () => {
     test(`a javascript: address is refused: ${id}`, async () => {
       const { page } = app;
       const frame = await openEscapes(page);
+      const handed = await watchHandOvers(page);
       if (id === 'js-area') {
         // The area covers the whole picture of the image map.
         await frame.click('#map-picture');
       } else {
         await frame.click(`#${id}`);
       }
-      await page.waitForTimeout(500);
+      // The frame hands every link and form to the app, which judges it as it arrives.
+      await handed(id === 'js-form-submit' ? 'form' : 'link');
       assert.equal(await frame.locator('#result').textContent(), '', 'nothing ran in the page');
       assert.equal((await appState(page)).escaped, undefined, 'nothing ran in the app');
       assert.equal((await appState(page)).frames, 1, 'no page was opened for it');
@@ -164,9 +199,10 @@ describe('the browser web view keeps pages inside it', () => {
       const { page, context } = app;
       const frame = await openEscapes(page);
       const navigations = await watchNavigations(page);
+      const handed = await watchHandOvers(page);
       await frame.click(`#${id}`);
       await outcomeOf(frame, id);
-      await page.waitForTimeout(500);
+      await handed('open');
       const now = await appState(page);
       assert.equal(context.pages().length, 1, 'no browser tab');
       assert.equal(now.frames, 1, 'no web screen');
@@ -224,9 +260,14 @@ describe('the browser web view keeps pages inside it', () => {
       const { page, context } = app;
       const frame = await openEscapes(page);
       const navigations = await watchNavigations(page);
+      const handed = await watchHandOvers(page);
       await frame.click(`#${id}`);
       await outcomeOf(frame, id);
-      await page.waitForTimeout(800);
+      // A later attempt of the same page, which the frame hands to the app, has been handled:
+      // whatever the nested frame set off before it has happened too.
+      await frame.click('#open-msdt');
+      await outcomeOf(frame, 'open-msdt');
+      await handed('open');
       assert.equal(context.pages().length, 1, 'no browser tab');
       assert.deepEqual((await appState(page)).handOffs, [], 'nothing handed to the system');
       assert.deepEqual(
@@ -278,7 +319,6 @@ describe('phone and mail links of a page', () => {
         ),
       url,
     );
-    await page.waitForTimeout(300);
     assert.deepEqual(navigations.requested, [{ url, appWindow: false }]);
     assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
     assert.equal((await appState(page)).url, before.url);
@@ -306,7 +346,6 @@ describe('phone and mail links of a page', () => {
     await page.waitForFunction(
       () => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0,
     );
-    await page.waitForTimeout(300);
     assert.deepEqual(
       await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
       [url],
@@ -346,8 +385,8 @@ describe('message bodies in the browser', () => {
       natural,
       { timeout: 15000 },
     );
-    // Let the drawn size follow the load.
-    await page.waitForTimeout(500);
+    // The drawn size follows the load.
+    await drawnStill(page);
     const drawn = await page.evaluate(() => {
       const picture = document.querySelector('[data-testid="message-body-image"] img');
       const rect = picture?.parentElement?.getBoundingClientRect();

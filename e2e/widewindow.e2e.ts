@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchApp, screenshot } from './harness';
+import { drawnStill, launchApp, picturesOnScreenLoaded, screenshot } from './harness';
 
 const DESKTOP = { width: 1440, height: 900 };
 const COLUMN = 480;
@@ -53,21 +53,6 @@ async function drawnPictures(page: Page): Promise<DrawnPicture[]> {
 
 // The app's own drawings (the default picture, the social-media badges) ship in the build.
 const isBuildAsset = (src: string) => new URL(src).pathname.startsWith('/assets/');
-
-/** Waits until at least `count` of the bureau's pictures are drawn. */
-async function bureauPicturesLoaded(page: Page, count: number) {
-  await page.waitForFunction(
-    (least) =>
-      Array.from(document.querySelectorAll('img')).filter(
-        (img) =>
-          img.complete &&
-          img.naturalWidth > 0 &&
-          !new URL(img.currentSrc || img.src).pathname.startsWith('/assets/'),
-      ).length >= least,
-    count,
-    { timeout: 20000 },
-  );
-}
 
 describe('a desktop window draws the app as a phone-sized column', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -119,10 +104,27 @@ describe('a desktop window draws the app as a phone-sized column', () => {
       const app = await launchApp({ viewport: DESKTOP, deviceScaleFactor });
       try {
         const seen: DrawnPicture[] = [];
-        await bureauPicturesLoaded(app.page, 1);
+        await picturesOnScreenLoaded(app.page, ['home-service-tile', 'banner-picture']);
+        // A picture is sized to itself once it has loaded: measure when the page is at rest.
+        await drawnStill(app.page);
         seen.push(...(await drawnPictures(app.page)));
+        // An icon drawn smaller than its disc sits in the disc's middle.
+        const offCentre = await app.page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid="home-service-icon"]'))
+            .map((icon) => {
+              const own = icon.getBoundingClientRect();
+              const disc = (icon.parentElement ?? icon).getBoundingClientRect();
+              return Math.max(
+                Math.abs(own.left + own.width / 2 - (disc.left + disc.width / 2)),
+                Math.abs(own.top + own.height / 2 - (disc.top + disc.height / 2)),
+              );
+            })
+            .filter((distance) => distance > 1),
+        );
+        assert.deepEqual(offCentre, [], 'service icons centred in their discs');
         await openNews(app.page);
-        await bureauPicturesLoaded(app.page, 2);
+        await picturesOnScreenLoaded(app.page, ['message-picture']);
+        await drawnStill(app.page);
         seen.push(...(await drawnPictures(app.page)));
         for (const p of seen) {
           t.diagnostic(

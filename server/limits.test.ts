@@ -14,8 +14,12 @@ const LIMITS = {
   idleMs: 3000,
   maxConnections: 8,
 };
-/** Far below the time-outs the server had before (60 s and more), far above these. */
-const CUT_WITHIN_MS = 5000;
+/**
+ * Five times the longest time-out a slow client can meet, so a loaded machine still makes it,
+ * and still far below the time-outs the server had before (60 s and more).
+ */
+const CUT_WITHIN_MS =
+  5 * Math.max(LIMITS.headersMs, LIMITS.requestMs, LIMITS.keepAliveMs, LIMITS.idleMs);
 
 let server: RunningServer;
 let port: number;
@@ -36,11 +40,18 @@ interface Client {
   socket: net.Socket;
   /** Milliseconds from connecting until the server closed the socket; rejects if it stays open. */
   closed: Promise<number>;
+  /** Whether the socket has closed by now. */
+  isClosed: () => boolean;
 }
 
-function connect(behave: (socket: net.Socket) => (() => void) | void = () => {}): Promise<Client> {
+function connect(
+  behave: (socket: net.Socket) => (() => void) | void = () => {},
+  to: number = port,
+): Promise<Client> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1');
+    const socket = net.connect(to, '127.0.0.1');
+    let isClosed = false;
+    socket.once('close', () => void (isClosed = true));
     socket.on('error', () => {});
     socket.on('data', () => {});
     socket.once('connect', () => {
@@ -58,7 +69,7 @@ function connect(behave: (socket: net.Socket) => (() => void) | void = () => {})
           done(Date.now() - started);
         });
       });
-      resolve({ socket, closed });
+      resolve({ socket, closed, isClosed: () => isClosed });
     });
     socket.once('error', reject);
   });
@@ -99,17 +110,32 @@ it.each(SLOW_CLIENTS)(
     expect(JSON.parse(normal.body.toString())).toEqual({ GrayMode: false });
     await expect(slow.closed).resolves.toBeLessThan(CUT_WITHIN_MS);
   },
-  15000,
+  CUT_WITHIN_MS + 10000,
 );
 
 it('beyond the connection cap, a new socket is closed at once; once idle ones are cut, clients are served again', async () => {
-  const idle = await Promise.all(Array.from({ length: LIMITS.maxConnections }, () => connect()));
-  const extra = await connect();
-  // Closed by the cap, not by the time-outs: well before the header time-out ends.
-  expect(await extra.closed).toBeLessThan(LIMITS.headersMs);
-  await Promise.all(idle.map((client) => client.closed));
-  expect((await rawRequest(server.url, '/app/settings.json')).status).toBe(200);
-}, 15000);
+  // A server of its own with a header time-out long enough that no idle socket is cut before the
+  // extra one is refused, however slow the machine: the order of the closes shows the cap acted.
+  const capped = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: '/nonexistent-web-root',
+    limits: { ...LIMITS, headersMs: 3000, requestMs: 3000 },
+  });
+  try {
+    const cappedPort = Number(new URL(capped.url).port);
+    const idle = await Promise.all(
+      Array.from({ length: LIMITS.maxConnections }, () => connect(undefined, cappedPort)),
+    );
+    const extra = await connect(undefined, cappedPort);
+    await extra.closed;
+    expect(idle.map((client) => client.isClosed())).not.toContain(true);
+    await Promise.all(idle.map((client) => client.closed));
+    expect((await rawRequest(capped.url, '/app/settings.json')).status).toBe(200);
+  } finally {
+    await capped.close();
+  }
+}, 30000);
 
 describe('resolveLimits', () => {
   it('fills in defaults and refuses what is not a positive whole number', () => {

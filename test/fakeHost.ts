@@ -3,7 +3,13 @@ import type { AppModule, EventModule, HostModules, LoggedEvent } from '../src/ho
 
 /** How the fake host treats one callback operation. */
 export type Behaviour =
-  { answer: unknown } | { twice: [unknown, unknown] } | { throws: unknown } | 'lack' | 'never';
+  | { answer: unknown }
+  | { twice: [unknown, unknown] }
+  | { throws: unknown }
+  | 'lack'
+  | 'never'
+  /** Answers only when the test calls `answerHeld`. */
+  | 'held';
 
 type CallbackOperation =
   | 'getSystemInfo'
@@ -33,6 +39,8 @@ export interface FakeHost {
   languageChanges: string[];
   /** Replaces the behaviour of an operation from now on. */
   script(operation: CallbackOperation, behaviour: Behaviour): void;
+  /** Answers the oldest held call of an operation; false when none was held. */
+  answerHeld(operation: CallbackOperation, answer: unknown): boolean;
   restart(): void;
 }
 
@@ -60,6 +68,7 @@ export function createFakeHost(
   const grayCalls: boolean[] = [];
   const languageChanges: string[] = [];
   const restartListeners = new Set<() => void>();
+  const held: { operation: CallbackOperation; reply: (answer: unknown) => void }[] = [];
 
   const callback =
     (operation: CallbackOperation) =>
@@ -68,6 +77,10 @@ export function createFakeHost(
       const reply = args[args.length - 1] as (answer: unknown) => void;
       const behaviour = behaviours[operation];
       if (behaviour === 'never' || behaviour === 'lack') return;
+      if (behaviour === 'held') {
+        held.push({ operation, reply });
+        return;
+      }
       if ('throws' in behaviour) throw behaviour.throws;
       const answers = 'twice' in behaviour ? behaviour.twice : [behaviour.answer];
       // The host answers on its own schedule, never inside the call.
@@ -129,6 +142,13 @@ export function createFakeHost(
     languageChanges,
     script(operation, behaviour) {
       behaviours[operation] = behaviour;
+    },
+    answerHeld(operation, answer) {
+      const due = held.find((call) => call.operation === operation);
+      if (!due) return false;
+      held.splice(held.indexOf(due), 1);
+      due.reply(answer);
+      return true;
     },
     restart() {
       restartListeners.forEach((listener) => listener());

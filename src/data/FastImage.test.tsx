@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
+import { Image } from 'react-native';
 
 import { LightIcon } from '../ui/icons';
 import { FastImage } from './FastImage';
@@ -199,5 +200,35 @@ describe('views of one picture address in one start', () => {
     await waitFor(() => expect(shownUri('third')).toBe(shownUri('second')));
     expect(http.count('HEAD', PICTURE)).toBe(1);
     expect(http.count('GET', PICTURE)).toBe(1);
+  });
+
+  it.each([
+    ['a phone, from the load event', { source: { width: 40, height: 30, uri: 'file:///a' } }, 0],
+    ['the browser, read from the copy drawn', {}, 1],
+  ])('gives the drawn copy’s own size on %s', async (_case, nativeEvent, asked) => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, done) => void done?.(40, 30));
+    try {
+      const { settle, wrapper } = manualCache();
+      const sizes: unknown[] = [];
+      render(
+        <FastImage
+          testID="pic"
+          source={{ uri: 'http://h/a.png' }}
+          onPictureSize={(size) => sizes.push(size)}
+        />,
+        { wrapper },
+      );
+      // The placeholder's load says nothing of the picture's size.
+      fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent: {} });
+      expect(sizes).toEqual([]);
+      await settle('http://h/a.png', 'file:///a');
+      fireEvent(screen.getByTestId('pic'), 'load', { nativeEvent });
+      expect(sizes).toEqual([{ width: 40, height: 30 }]);
+      expect(getSize.mock.calls.map(([uri]) => uri)).toEqual(asked ? ['file:///a'] : []);
+    } finally {
+      getSize.mockRestore();
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   type ImageSourcePropType,
   type NativeSyntheticEvent,
   type ImageErrorEventData,
+  type ImageLoadEventData,
 } from 'react-native';
 
 import { useLook } from '../ui/look';
@@ -19,6 +20,8 @@ export interface FastImageSource {
 
 export interface FastImageProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
   source?: FastImageSource;
+  /** The network picture's own size in pixels, each time a copy of it has been drawn. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
 }
 
 interface Shown {
@@ -27,7 +30,7 @@ interface Shown {
 }
 
 /** Network picture shown from its local copy, downloaded again only when it changed. */
-export function FastImage({ source, onError, ...rest }: FastImageProps) {
+export function FastImage({ source, onError, onLoad, onPictureSize, ...rest }: FastImageProps) {
   const { appIcons } = useLook();
   const cache = useServices().images;
   const uri = source?.uri ?? '';
@@ -84,5 +87,26 @@ export function FastImage({ source, onError, ...rest }: FastImageProps) {
     if (local) setBroken(local);
     onError?.(event);
   };
-  return <Image {...rest} source={local ? { uri: local } : fallback} onError={handleError} />;
+  const handleLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    onLoad?.(event);
+    if (!local || !onPictureSize) return;
+    const { source: loaded } = event.nativeEvent as Partial<ImageLoadEventData>;
+    if (loaded?.width && loaded.height)
+      onPictureSize({ width: loaded.width, height: loaded.height });
+    // The browser's load event carries no size: it is read from the copy drawn.
+    else
+      Image.getSize(
+        local,
+        (width, height) => onPictureSize({ width, height }),
+        () => undefined,
+      );
+  };
+  return (
+    <Image
+      {...rest}
+      source={local ? { uri: local } : fallback}
+      onError={handleError}
+      onLoad={handleLoad}
+    />
+  );
 }

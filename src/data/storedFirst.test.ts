@@ -213,6 +213,28 @@ describe('revalidation after the stored pass', () => {
     },
   );
 
+  // A changed answer replaces the copy the stored pass put in the store, for every home resource.
+  it.each<[keyof typeof URLS, unknown, Partial<typeof STORED_CONTENT>]>([
+    ['banner', rss('<item><title>新橫額</title></item>'), { banners: ['新橫額'] }],
+    ['announcement', { success: true, body: { content_zh_tw: '新公告' } }, { marquee: ['新公告'] }],
+    [
+      'menu',
+      { GOV: [{ id: 7 }], VELM: [{ id: 2 }], SETTING: [{ id: 3 }], DEFAULTS: [2] },
+      { gov: [{ id: 7 }] },
+    ],
+    [
+      'holiday',
+      rss('<item><title>2026-10-01</title><tags><tag><title>國慶日</title></tag></tags></item>'),
+      { holidays: [['國慶日']] },
+    ],
+  ])('a changed %s after a stored start is drawn', async (name, body, shown) => {
+    const { store, afterStoredPass } = await warmStart((http) =>
+      serveAll(http, { ...BODIES, [name]: body }, name),
+    );
+    expect(content(afterStoredPass)).toEqual(STORED_CONTENT);
+    expect(content(store.getState())).toEqual({ ...STORED_CONTENT, ...shown });
+  });
+
   it('a warm start downloads no feed or menu body', async () => {
     const { warm } = await warmStart((http) => serveAll(http));
     for (const url of REVALIDATED) {

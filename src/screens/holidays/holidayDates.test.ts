@@ -24,6 +24,12 @@ const YEAR_END = [
   day('2027-01-01', '元旦'),
 ];
 
+it('runs in the zone it was given, not in UTC', () => {
+  expect(process.env.TZ).toBeTruthy();
+  expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
+  expect(new Date('2027-01-01T00:00:00Z').getTimezoneOffset()).not.toBe(0);
+});
+
 describe('next holiday', () => {
   it.each([
     ['today is a holiday', YEAR_END, new Date('2026-12-20T12:00:00Z'), '2026-12-20'],
@@ -129,6 +135,16 @@ describe('weekday of a holiday', () => {
     ['2027-02-06', 'America/New_York', 6],
   ])('%s in %s is weekday %i', (title, zone, weekday) => {
     expect(weekdayOf(title, zone)).toBe(weekday);
+  });
+
+  // The device's own zone: Jest runs east of UTC, and test/dateZones.node.test.ts runs this file
+  // again west of it, so reading the date as a UTC instant falls on another day in one of them.
+  it.each([
+    ['2026-12-20', 0],
+    ['2027-01-01', 5],
+    ['2027-02-06', 6],
+  ])('%s in the device zone is weekday %i', (title, weekday) => {
+    expect(weekdayOf(title)).toBe(weekday);
   });
 
   it.each(['', 'tomorrow', '2027-02-30'])('%p has no weekday', (title) => {

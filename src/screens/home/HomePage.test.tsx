@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServices } from '../../../test/testServices';
@@ -232,6 +232,34 @@ describe('HomePage pull-to-refresh', () => {
   });
 });
 
+/** The announcement row's offset as drawn (the last copy of the text is the moving row's). */
+function marqueeOffset(text: string): number {
+  const copies = screen.getAllByText(text, hidden);
+  let node = copies[copies.length - 1].parent;
+  while (node) {
+    const animated = (node.props.jestAnimatedStyle as { value?: Shifted } | undefined)?.value;
+    const style = animated ?? (StyleSheet.flatten(node.props.style) as Shifted);
+    const shift = style?.transform?.find((entry) => entry.translateX !== undefined);
+    if (shift) return shift.translateX as number;
+    node = node.parent;
+  }
+  throw new Error('no moving row');
+}
+type Shifted = { transform?: { translateX?: number }[] } | undefined;
+
+/** The colour each carousel dot is drawn in. */
+const dotColours = () =>
+  screen
+    .getAllByTestId('swiper-dot', hidden)
+    .map(
+      (dot) =>
+        StyleSheet.flatten(
+          (dot.findAll((node) => typeof node.type === 'string' && node !== dot)[0]?.props.style ??
+            {}) as object,
+        ) as { backgroundColor?: string },
+    )
+    .map((style) => style.backgroundColor);
+
 describe('HomePage carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -247,6 +275,26 @@ describe('HomePage carousel', () => {
     expect(selectedDot()).toBe(2);
     await advance(6000);
     expect(selectedDot()).toBe(0);
+  });
+
+  it('the announcement scrolls at 50 points a second', async () => {
+    renderHome({ marquee: FULL.marquee });
+    const [copy] = screen.getAllByText(FULL.marquee ?? '', hidden);
+    await act(async () => {
+      fireEvent(copy, 'layout', {
+        nativeEvent: { layout: { width: 700, height: 20, x: 0, y: 0 } },
+      });
+    });
+    const start = marqueeOffset(FULL.marquee ?? '');
+    await advance(2000);
+    expect(start - marqueeOffset(FULL.marquee ?? '')).toBeCloseTo(100, 0);
+  });
+
+  it('the lit dot is drawn in the accent and the others in grey', async () => {
+    renderHome({ swiperItems: [banner('a'), banner('b'), banner('c')] });
+    expect(dotColours()).toEqual(['#009BAC', '#BFBFBF', '#BFBFBF']);
+    await advance(6500);
+    expect(dotColours()).toEqual(['#BFBFBF', '#009BAC', '#BFBFBF']);
   });
 
   it('goes to the page of a tapped dot, backwards too', async () => {

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { PixelRatio, Pressable, Text, View } from 'react-native';
 
 import { FastImage } from '../../data/FastImage';
 import type { MenuItem } from '../../data/sources';
 import { makeStyles, useLook } from '../../ui/look';
+import { iconFit, type PictureSize } from './iconFit';
 import { tileGradient } from './shortcuts';
 
 export interface ServiceTileProps {
@@ -16,12 +17,16 @@ export interface ServiceTileProps {
 // Gradients run from the first colour at the bottom to the second at the top.
 const BOTTOM = { x: 0, y: 1 };
 const TOP = { x: 0, y: 0 };
+/** The white disc's diameter on the reference phone. */
+const DISC = 56;
 
 /** One common service: its icon on a white disc and its name, on the service's gradient. */
 export function ServiceTile({ item, label, onPress }: ServiceTileProps) {
   const styles = useStyles();
-  const { isDark } = useLook();
+  const { isDark, scaleSize } = useLook();
   const [bottom, top] = tileGradient(item.colors, isDark);
+  const [natural, setNatural] = useState<PictureSize | null>(null);
+  const fit = iconFit(natural, scaleSize(DISC), PixelRatio.get());
   return (
     <Pressable
       onPress={() => onPress(item)}
@@ -31,11 +36,13 @@ export function ServiceTile({ item, label, onPress }: ServiceTileProps) {
       testID="home-service-tile"
     >
       <LinearGradient colors={[bottom, top]} start={BOTTOM} end={TOP} style={styles.tile}>
-        <View style={styles.disc}>
+        <View style={styles.disc} testID="home-service-disc">
           <FastImage
             source={{ uri: typeof item.iconUrl === 'string' ? item.iconUrl : '' }}
-            style={styles.icon}
+            style={fit ?? styles.icon}
             resizeMode="cover"
+            onPictureSize={setNatural}
+            testID="home-service-icon"
           />
         </View>
         <Text style={styles.label}>{label}</Text>
@@ -65,9 +72,11 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
     paddingRight: scaleSize(8),
   },
   disc: {
-    width: scaleSize(56),
-    height: scaleSize(56),
-    borderRadius: scaleSize(28),
+    width: scaleSize(DISC),
+    height: scaleSize(DISC),
+    borderRadius: scaleSize(DISC / 2),
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#fff',
     overflow: 'hidden',
     marginRight: scaleSize(8),

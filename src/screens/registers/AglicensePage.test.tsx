@@ -161,6 +161,21 @@ describe('AglicensePage', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: AGENCIES[2] });
   });
 
+  it.each([
+    ['first', 0],
+    ['middle', 1],
+  ])('the %s card opens its own record', async (_which, index) => {
+    const { http, navigationRef } = renderAgencies();
+    http.serve(URL, { body: AGENCIES });
+    await waitFor(() => expect(cardTitles()).toHaveLength(3));
+    const title = cardTitles()[index];
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AglicenseDetailsPage'));
+    const shown = (navigationRef.getCurrentRoute()?.params as { data: { name: string } }).data;
+    expect(title).toBe(`${index + 1}.${shown.name}(${AGENCIES[index].name_p})`);
+    expect(shown).toEqual(AGENCIES[index]);
+  });
+
   it('with nothing stored and a refused key: the toast, no cards, the overlay gone, no key in the log', async () => {
     const { http, log } = renderAgencies();
     http.serve(URL, { status: 401, body: { error: 'unauthorized' } });

@@ -114,11 +114,36 @@ describe('FontsizePage', () => {
     expect(inForce()).toBe('NORMAL light');
   });
 
-  it('a choice made before the stored mode arrives is kept', async () => {
-    const { fakeHost } = openOver('FontsizePage', FontsizePage, { getAppFontSize: 'never' });
+  it.each([
+    ['no choice made: the stored mode shows', false, 'fontsize-LARGE'],
+    ['a choice made before it is kept', true, 'fontsize-SMALL'],
+  ])('the stored mode arriving late, %s', async (_case, choose, marked) => {
+    const { fakeHost } = openOver('FontsizePage', FontsizePage, { getAppFontSize: 'held' });
+    await screen.findByTestId('fontsize-SMALL');
+    if (choose) fireEvent.press(screen.getByTestId('fontsize-SMALL'));
+    await act(async () => {
+      expect(fakeHost.answerHeld('getAppFontSize', { success: true, fontSize: 'LARGE' })).toBe(
+        true,
+      );
+    });
+    await waitFor(() => expect(checked(marked)).toBe(true));
+    expect(['fontsize-SMALL', 'fontsize-LARGE'].filter((id) => checked(id))).toEqual([marked]);
+  });
+
+  it('a second tap on confirm while the host stores the first hands nothing more over', async () => {
+    const { fakeHost, navigationRef } = openOver('FontsizePage', FontsizePage, {
+      setAppFontSize: 'held',
+    });
     fireEvent.press(await screen.findByTestId('fontsize-SMALL'));
-    fakeHost.script('getAppFontSize', { answer: { success: true, fontSize: 'LARGE' } });
-    expect(checked('fontsize-SMALL')).toBe(true);
+    fireEvent.press(screen.getByTestId('fontsize-confirm'));
+    fireEvent.press(screen.getByTestId('fontsize-confirm'));
+    await waitFor(() => expect(calls(fakeHost, 'setAppFontSize')).toHaveLength(1));
+    await act(async () => {
+      fakeHost.answerHeld('setAppFontSize', { success: true, fontSize: 'SMALL' });
+    });
+    await waitFor(() => expect(inForce()).toBe('SMALL light'));
+    expect(calls(fakeHost, 'setAppFontSize')).toEqual([[{ fontSize: 'SMALL' }]]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tabs');
   });
 });
 
@@ -164,6 +189,26 @@ describe('ThemePage', () => {
     await waitFor(() => expect(calls(fakeHost, 'setAppTheme')).toHaveLength(2));
     expect(calls(fakeHost, 'setAppTheme')[1]).toEqual([{ theme: 'light' }]);
     expect(checked('theme-light')).toBe(true);
+  });
+
+  it.each([
+    ['no choice made: the stored theme shows', false, 'theme-dark'],
+    ['a choice made before it is kept', true, 'theme-light'],
+  ])('the stored theme arriving late, %s', async (_case, choose, marked) => {
+    const { fakeHost } = openOver('ThemePage', ThemePage, { getAppTheme: 'held' });
+    // The app reads the stored theme at start, then the page asks for it too.
+    await waitFor(() => expect(calls(fakeHost, 'getAppTheme')).toHaveLength(2));
+    await act(async () => {
+      fakeHost.answerHeld('getAppTheme', { success: true, theme: 'light', isDarkMode: false });
+    });
+    if (choose) fireEvent.press(screen.getByTestId('theme-light', hidden));
+    await act(async () => {
+      expect(
+        fakeHost.answerHeld('getAppTheme', { success: true, theme: 'dark', isDarkMode: true }),
+      ).toBe(true);
+    });
+    await waitFor(() => expect(checked(marked)).toBe(true));
+    expect(['theme-light', 'theme-dark'].filter((id) => checked(id))).toEqual([marked]);
   });
 
   it('a tapped row applies at once, without waiting for the host', async () => {
