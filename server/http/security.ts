@@ -14,8 +14,9 @@ export const APP_PAGE_POLICY = [
   "media-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
-  // The web view may also show https pages of other sites, which carry their own policies.
-  "frame-src 'self' https:",
+  // The web view may also show https pages of other sites, which carry their own policies; a
+  // phone number is handed to the system through a hidden frame, so tel: must be allowed too.
+  "frame-src 'self' https: tel:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
