@@ -83,3 +83,14 @@ export function deviceLinkOf(raw: unknown): string | undefined {
   }
   return mailtoLink(decoded, subject) ?? undefined;
 }
+
+/** The words a failed hand-off of the address shows, by the app it was meant for. */
+export function handOffFailureKey(
+  address: string,
+): 'no_dialler' | 'no_mail_app' | 'no_map_app' | 'load_failed' {
+  const scheme = schemeOf(address);
+  if (scheme === 'tel') return 'no_dialler';
+  if (scheme === 'mailto') return 'no_mail_app';
+  if (scheme === 'geo' || scheme === 'maps') return 'no_map_app';
+  return 'load_failed';
+}

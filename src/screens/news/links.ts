@@ -1,5 +1,11 @@
 import { config } from '../../config';
-import { cleanAddress, isWebLink, onBureauHost, schemeOf } from '../../data/addresses';
+import {
+  cleanAddress,
+  isWebLink,
+  loggableAddress,
+  onBureauHost,
+  schemeOf,
+} from '../../data/addresses';
 import { deviceLinkOf } from '../../data/deviceLinks';
 
 /** Schemes other than the web's that a link inside a message may open; anything else is refused. */
@@ -39,15 +45,20 @@ export interface UrlOpener {
   openURL(url: string): Promise<unknown>;
 }
 
-/** Opens an allowed link with the system opener; failures (no app for it) are swallowed. */
-export async function openSafeLink(raw: unknown, opener: UrlOpener): Promise<boolean> {
+/** Opens an allowed link with the system opener; a failure (no app for it) goes to `onFailure`. */
+export async function openSafeLink(
+  raw: unknown,
+  opener: UrlOpener,
+  onFailure?: (target: string) => void,
+): Promise<boolean> {
   const target = safeLinkTarget(raw);
   if (target === undefined) return false;
   try {
     await opener.openURL(target);
     return true;
   } catch (error) {
-    console.warn('Could not open link', target, error);
+    console.warn('Could not open link', loggableAddress(target), error);
+    onFailure?.(target);
     return false;
   }
 }
