@@ -338,12 +338,8 @@ describe('messages from a page the app did not write change nothing', () => {
   });
 
   const appOrigin = () => new URL(baseUrl()).origin;
-  // The same server under its other loopback name is a site of another origin.
-  const foreignOrigin = () => {
-    const url = new URL(baseUrl());
-    url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-    return url.origin;
-  };
+  // Another site: the app's page lets the web view show https pages of other origins.
+  const foreignOrigin = () => 'https://forged.example';
   const CASES = [
     { sender: 'another site', say: 'title', origin: foreignOrigin },
     { sender: 'another site', say: 'post', origin: foreignOrigin },

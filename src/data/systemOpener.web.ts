@@ -59,8 +59,12 @@ function handOverInFrame(address: string): Promise<void> {
       if (error) reject(error);
       else resolve();
     };
+    // Chromium names no blocked address for a scheme such as tel: (an empty blockedURI).
     const refused = (event: SecurityPolicyViolationEvent) => {
-      if (event.blockedURI.split(':')[0] === address.split(':')[0].toLowerCase())
+      const scheme = event.blockedURI.split(':')[0];
+      const framed =
+        event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src';
+      if (framed && (scheme === '' || scheme === address.split(':')[0].toLowerCase()))
         finish(new Error(`The page's policy refused the hand-off (${event.effectiveDirective})`));
     };
     const timer = setTimeout(() => finish(), REFUSAL_WINDOW_MS);
