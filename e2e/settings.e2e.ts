@@ -207,24 +207,8 @@ describe('contact page', () => {
     await page.getByText('+853 2856 4101').filter({ visible: true }).waitFor();
     await screenshot(page, 'contact-hotline-zh_TW-light');
 
-    // A tap on a number hands "tel:" to the system through a hidden frame, which the page's
-    // policy lets through: no refusal, no failure toast.
     const phone = page.getByText('+853 2856 4101').filter({ visible: true });
     assert.equal(await phone.getAttribute('role'), 'link');
-    await phone.click();
-    const outcome = await page.waitForFunction(() => {
-      const frame = Array.from(document.querySelectorAll('iframe[data-hand-off]')).find(
-        (handOff) => (handOff as HTMLIFrameElement).src === 'tel:+85328564101',
-      ) as HTMLIFrameElement | undefined;
-      return frame?.dataset.handOffOutcome;
-    });
-    assert.equal(await outcome.jsonValue(), 'handed');
-    assert.deepEqual(await policyViolations(page), []);
-    assert.equal(
-      await page.getByText('未能撥打電話', { exact: true }).filter({ visible: true }).count(),
-      0,
-    );
-
     await recordOpened(page);
     await page.getByText('emprego@velm.example.mo').filter({ visible: true }).first().click();
 
@@ -242,6 +226,24 @@ describe('contact page', () => {
 
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'contact-location-zh_TW-light-1440');
+
+    // Last, since the headless browser takes no more input on a tab that handed a number on:
+    // a tap on a number hands "tel:" to the system through a hidden frame, which the page's
+    // policy lets through: no refusal, no failure toast.
+    await page.getByRole('tab', { name: '諮詢熱線' }).click();
+    await phone.click();
+    const outcome = await page.waitForFunction(() => {
+      const frame = Array.from(document.querySelectorAll('iframe[data-hand-off]')).find(
+        (handOff) => (handOff as HTMLIFrameElement).src === 'tel:+85328564101',
+      ) as HTMLIFrameElement | undefined;
+      return frame?.dataset.handOffOutcome;
+    });
+    assert.equal(await outcome.jsonValue(), 'handed');
+    assert.deepEqual(await policyViolations(page), []);
+    assert.equal(
+      await page.getByText('未能撥打電話', { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
   });
 });
 

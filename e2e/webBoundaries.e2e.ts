@@ -355,9 +355,16 @@ describe('messages from a page the app did not write change nothing', () => {
       await page.getByRole('tab', { name: '服務', exact: true }).click();
       await page.getByRole('tab', { name: '本局服務', exact: true }).click();
       await page.getByText('網上服務', { exact: true }).filter({ visible: true }).last().click();
-      const first = await frameShowing(page, 'e-services.html');
+      const services = await frameShowing(page, 'e-services.html');
+      // A screen opened as a new window has no title of its own: its toolbar shows the page's.
+      await services.click('a[target="_blank"]');
+      const first = await frameShowing(page, 'enquiry.html');
       const toolbar = page.getByTestId('toolbar-Page').filter({ visible: true }).last();
+      await page.waitForFunction(
+        () => document.querySelectorAll('iframe[data-testid="webview"]').length === 2,
+      );
       const title = await toolbar.innerText();
+      assert.notEqual(title.trim(), '', "the toolbar shows the page's own title");
       const path = `/webapp/service/zh_tw/forged.html?say=${say}&app=${encodeURIComponent(appOrigin())}`;
       const address = `${origin()}${path}`;
       if (origin() !== appOrigin()) {
@@ -387,7 +394,10 @@ describe('messages from a page the app did not write change nothing', () => {
       await first.click('#to-forged');
       // The page sends its forgery, then the fence: the app has read the one when the other arrives.
       await page.waitForFunction(() => (window as unknown as { __fenced?: boolean }).__fenced);
-      assert.equal(await toolbar.innerText(), title, 'the toolbar keeps its text');
+      // A bureau page the app wrote may name its own title; nobody may name another.
+      const shownTitle = await toolbar.innerText();
+      assert.doesNotMatch(shownTitle, /官方登入/, 'the toolbar shows no forged text');
+      if (origin() !== appOrigin()) assert.equal(shownTitle, title, 'the toolbar keeps its text');
       assert.doesNotMatch(await page.title(), /官方登入/);
       assert.deepEqual(
         (await control.log()).filter((entry) => entry.method === 'POST').map((e) => e.path),
@@ -395,7 +405,7 @@ describe('messages from a page the app did not write change nothing', () => {
         'the server saw no post',
       );
       const now = await appState(page);
-      assert.equal(now.frames, 1, 'no web screen opened');
+      assert.equal(now.frames, 2, 'no web screen opened');
       assert.equal(context.pages().length, 1, 'no browser tab');
     });
   }
