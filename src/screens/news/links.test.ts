@@ -12,7 +12,10 @@ describe('safeLinkTarget', () => {
     // Phone and mail links follow the contact page's rules.
     ['tel:+85%EF%BC%93%202800%200000', 'tel:+85328000000'],
     ['tel:javascript', undefined],
-    ['mailto:info@velm.example.mo?subject=Hi%20there', 'mailto:info@velm.example.mo?subject=Hi%20there'],
+    [
+      'mailto:info@velm.example.mo?subject=Hi%20there',
+      'mailto:info@velm.example.mo?subject=Hi%20there',
+    ],
     ['mailto:info@velm.example.mo?cc=spy@evil.example', undefined],
     ['mailto:info@velm.example.mo?subject=a&bcc=spy@evil.example', undefined],
     ['mailto:info@velm.example.mo?BCC=spy@evil.example', undefined],

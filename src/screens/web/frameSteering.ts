@@ -60,7 +60,11 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
   return body && { token, ...body };
 }
 
-type MessageBody = FrameMessage extends infer M ? (M extends unknown ? Omit<M, 'token'> : never) : never;
+type MessageBody = FrameMessage extends infer M
+  ? M extends unknown
+    ? Omit<M, 'token'>
+    : never
+  : never;
 
 function messageBody(message: Record<string, unknown>): MessageBody | undefined {
   const href = text(message.href, MAX_ADDRESS);
