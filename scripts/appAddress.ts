@@ -13,7 +13,15 @@ export function isAppAddress(urlPath: string): boolean {
   } catch {
     return false;
   }
-  const content = ['/rss/', '/app/', '/webapp/', '/velmappapi/', '/images/', '/demo/', '/__control'];
+  const content = [
+    '/rss/',
+    '/app/',
+    '/webapp/',
+    '/velmappapi/',
+    '/images/',
+    '/demo/',
+    '/__control',
+  ];
   if (path === '/rss' || content.some((prefix) => path.startsWith(prefix))) return false;
   const last = path.split('/').pop() || '';
   return last.indexOf('.') === -1;

@@ -115,7 +115,9 @@ describe('buildWebShell', () => {
     ['a damaged body', () => new Response(`${FILES['index.html'].slice(0, 20)}\u0000\u0000`)],
     ['an error status', () => new Response(FILES['index.html'], { status: 500 })],
   ])('index.html answered with %s: no install, nothing stored', async (_kind, bad) => {
-    const run = runWorker(worker, (urlPath) => (urlPath === '/index.html' ? bad() : built(urlPath)));
+    const run = runWorker(worker, (urlPath) =>
+      urlPath === '/index.html' ? bad() : built(urlPath),
+    );
     await expect(run.install()).rejects.toThrow(/index\.html/);
     expect(run.store.size).toBe(0);
     const mended = runWorker(worker, built);

@@ -26,7 +26,12 @@ import {
   weakenCompressedTag,
 } from './http/compression';
 import { HostRules, hostRules } from './http/hosts';
-import { ConnectionLimits, resolveLimits, serverTimeoutOptions } from './http/limits';
+import {
+  ConnectionLimits,
+  perAddressShare,
+  resolveLimits,
+  serverTimeoutOptions,
+} from './http/limits';
 import { createResourceStore, entityTag } from './http/resources';
 import { APP_OWN_FILES, APP_PAGE_POLICY, COMMON_HEADERS, fileHeaders } from './http/security';
 import { sendRepresentation } from './http/send';
@@ -351,6 +356,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   app.server.maxConnections = limits.maxConnections;
+  app.server.on('connection', perAddressShare(limits.perAddress));
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);

@@ -13,6 +13,7 @@ const LIMITS = {
   keepAliveMs: 300,
   idleMs: 3000,
   maxConnections: 8,
+  perAddress: 8,
 };
 /** Far below the time-outs the server had before (60 s and more), far above these. */
 const CUT_WITHIN_MS = 5000;
@@ -38,9 +39,13 @@ interface Client {
   closed: Promise<number>;
 }
 
-function connect(behave: (socket: net.Socket) => (() => void) | void = () => {}): Promise<Client> {
+function connect(
+  behave: (socket: net.Socket) => (() => void) | void = () => {},
+  to = port,
+  localAddress = '127.0.0.1',
+): Promise<Client> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1');
+    const socket = net.connect({ port: to, host: '127.0.0.1', localAddress });
     socket.on('error', () => {});
     socket.on('data', () => {});
     socket.once('connect', () => {
@@ -110,6 +115,47 @@ it('beyond the connection cap, a new socket is closed at once; once idle ones ar
   await Promise.all(idle.map((client) => client.closed));
   expect((await rawRequest(server.url, '/app/settings.json')).status).toBe(200);
 }, 15000);
+
+it('one address holds only its share of the sockets; another address is still served', async () => {
+  const shared = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: '/nonexistent-web-root',
+    limits: { ...LIMITS, maxConnections: 8, perAddress: 3 },
+  });
+  const sharedPort = Number(new URL(shared.url).port);
+  try {
+    const idle = await Promise.all([1, 2, 3].map(() => connect(() => {}, sharedPort)));
+    const extra = await connect(() => {}, sharedPort);
+    expect(await extra.closed).toBeLessThan(LIMITS.headersMs);
+    // Every address of 127.0.0.0/8 is this machine: another client, as far as the server knows.
+    const other = await connect(
+      (socket) =>
+        void socket.write(
+          `GET /app/settings.json HTTP/1.1\r\nHost: 127.0.0.1:${sharedPort}\r\nConnection: close\r\n\r\n`,
+        ),
+      sharedPort,
+      '127.0.0.2',
+    );
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      other.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      other.socket.once('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+    await Promise.all(idle.map((client) => client.closed));
+  } finally {
+    await shared.close();
+  }
+}, 15000);
+
+it('an app address carrying a long search (3,000 CJK characters, 27 KB) gets the app page', async () => {
+  const search = encodeURIComponent('勞'.repeat(3000));
+  const answer = await fetch(`${server.url}/news?q=${search}`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(answer.headers.get('content-security-policy')).toContain("default-src 'self'");
+});
 
 describe('resolveLimits', () => {
   it('fills in defaults and refuses what is not a positive whole number', () => {
