@@ -64,7 +64,10 @@ describe('openSafeLink', () => {
   it('swallows a failing opener', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const opener = { openURL: jest.fn(() => Promise.reject(new Error('no app'))) };
-    await expect(openSafeLink('tel:1', opener)).resolves.toBe(false);
+    const failed = jest.fn();
+    await expect(openSafeLink('tel:1', opener, failed)).resolves.toBe(false);
+    // The caller hears of it, so the tap shows a toast instead of doing nothing.
+    expect(failed.mock.calls).toEqual([['tel:1']]);
     warn.mockRestore();
   });
 });
