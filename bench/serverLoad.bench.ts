@@ -55,10 +55,16 @@ function socketsHeld(pid: number): number {
   return count;
 }
 
-function request(port: number, pathName: string, host: string, agent: http.Agent): Promise<number> {
+function request(
+  port: number,
+  pathName: string,
+  host: string,
+  agent: http.Agent,
+  localAddress?: string,
+): Promise<number> {
   return new Promise((resolve) => {
     const req = http.get(
-      { host: '127.0.0.1', port, path: pathName, agent, headers: { host } },
+      { host: '127.0.0.1', port, path: pathName, agent, headers: { host }, localAddress },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -120,20 +126,21 @@ async function idleSockets(pid: number, port: number): Promise<string> {
   );
   await sleep(1000);
   const held = socketsHeld(pid) - base;
-  const served = await request(port, '/app/settings.json', `127.0.0.1:${port}`, new http.Agent());
+  // Every address of 127.0.0.0/8 is this machine: 127.0.0.2 is another client to the server.
+  const ask = (from: string) =>
+    request(port, '/app/settings.json', `127.0.0.1:${port}`, new http.Agent(), from);
+  const sameClient = await ask('127.0.0.1');
+  const otherClient = await ask('127.0.0.2');
   await sleep(IDLE_LATER_S * 1000);
   const heldLater = socketsHeld(pid) - base;
-  const servedLater = await request(
-    port,
-    '/app/settings.json',
-    `127.0.0.1:${port}`,
-    new http.Agent(),
-  );
+  const sameLater = await ask('127.0.0.1');
+  const otherLater = await ask('127.0.0.2');
   for (const socket of sockets) socket.destroy();
+  const got = (status: number) => (status ? String(status) : 'no answer');
   return [
-    `idle sockets: ${IDLE} opened and left idle`,
-    `  after 1 s: ${held} held by the server; a new client got ${served || 'no answer'}`,
-    `  after ${1 + IDLE_LATER_S} s: ${heldLater} held; a new client got ${servedLater || 'no answer'}`,
+    `idle sockets: ${IDLE} opened from one address (127.0.0.1) and left idle`,
+    `  after 1 s: ${held} held by the server (its share per address); the same address got ${got(sameClient)}, another address got ${got(otherClient)}`,
+    `  after ${1 + IDLE_LATER_S} s: ${heldLater} held; the same address got ${got(sameLater)}, another address got ${got(otherLater)}`,
   ].join('\n');
 }
 

@@ -98,6 +98,15 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  // Records every content security policy refusal of the app's own page.
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message: ConsoleMessage) =>
@@ -116,6 +125,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       await browser.close();
     },
   };
+}
+
+/** The content security policy refusals the app's page has met since it loaded. */
+export async function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __policyViolations?: string[] }).__policyViolations ?? [],
+  );
 }
 
 /** Waits until the busy view of the start-up sequence has gone. */

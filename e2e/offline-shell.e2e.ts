@@ -194,7 +194,7 @@ describe('off-line shell', () => {
       const stored = await page.evaluate(async () => {
         const urls: string[] = [];
         // The app's own picture cache keeps its copies in a cache of its own name.
-        for (const name of (await caches.keys()).filter((key) => key.startsWith('workbox-')))
+        for (const name of (await caches.keys()).filter((key) => key.startsWith('shell-')))
           for (const request of await (await caches.open(name)).keys())
             urls.push(new URL(request.url).pathname);
         return urls;
@@ -247,4 +247,57 @@ describe('off-line shell', () => {
       await buildWebShell(dist);
     }
   });
+});
+
+// A 200 that is not the build's page while the worker installs (a captive portal, an empty or a
+// damaged body) must not become the page of every app address: the worker refuses to install,
+// and the first visit to a mended server installs it and draws the app.
+describe('a bad page while the worker installs', () => {
+  for (const kind of ['portal', 'empty', 'malformed'] as const) {
+    test(`${kind}: refused, then the mended server installs the worker and the app draws`, async () => {
+      const context = await newContext();
+      try {
+        const control = faults();
+        const page = await context.newPage();
+        // Only the worker asks for /index.html: the page itself comes from the app address "/".
+        await control.fail('/index.html', kind);
+        await page.goto(baseUrl());
+        await waitForStartup(page);
+        await page.waitForFunction(
+          async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration !== undefined && !registration.installing;
+          },
+          undefined,
+          { timeout: 20000 },
+        );
+        const refused = await page.evaluate(async () => ({
+          active: Boolean((await navigator.serviceWorker.getRegistration())?.active),
+          caches: (await caches.keys()).filter((name) => name.startsWith('shell-')),
+        }));
+        assert.deepEqual(refused, { active: false, caches: [] }, 'nothing was installed');
+        assert.ok(
+          (await control.log()).some((e) => e.path === '/index.html' && e.fault === kind),
+          'the worker met the bad page',
+        );
+
+        await control.reset();
+        await page.reload();
+        await waitForStartup(page);
+        await workerInControl(page);
+        await page.goto(new URL('/news', baseUrl()).toString());
+        await waitForStartup(page);
+        await page.getByRole('tab', { name: '最新消息' }).waitFor({ timeout: 20000 });
+        const served = await (await fetch(new URL('/index.html', baseUrl()))).text();
+        const stored = await page.evaluate(async () => {
+          const name = (await caches.keys()).find((key) => key.startsWith('shell-'));
+          const answer = name ? await (await caches.open(name)).match('/index.html') : undefined;
+          return answer ? answer.text() : '';
+        });
+        assert.equal(stored, served, "the worker holds the build's own page");
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -8,6 +8,7 @@ import {
   baseUrl,
   drawnStill,
   launchApp,
+  policyViolations,
   screenshot,
   waitForStartup,
   type LaunchedApp,
@@ -207,11 +208,9 @@ describe('contact page', () => {
     await page.getByText('+853 2856 4101').filter({ visible: true }).waitFor();
     await screenshot(page, 'contact-hotline-zh_TW-light');
 
-    await recordOpened(page);
-    // react-native-web hands "tel:" to the browser by changing the page's location, which a
-    // headless browser cannot follow; the number is offered as a link, and Jest checks its link.
     const phone = page.getByText('+853 2856 4101').filter({ visible: true });
     assert.equal(await phone.getAttribute('role'), 'link');
+    await recordOpened(page);
     await page.getByText('emprego@velm.example.mo').filter({ visible: true }).first().click();
 
     await page.getByRole('tab', { name: '地點' }).click();
@@ -228,6 +227,24 @@ describe('contact page', () => {
 
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'contact-location-zh_TW-light-1440');
+
+    // Last, since the headless browser takes no more input on a tab that handed a number on:
+    // a tap on a number hands "tel:" to the system through a hidden frame, which the page's
+    // policy lets through: no refusal, no failure toast.
+    await page.getByRole('tab', { name: '諮詢熱線' }).click();
+    await phone.click();
+    const outcome = await page.waitForFunction(() => {
+      const frame = Array.from(document.querySelectorAll('iframe[data-hand-off]')).find(
+        (handOff) => (handOff as HTMLIFrameElement).src === 'tel:+85328564101',
+      ) as HTMLIFrameElement | undefined;
+      return frame?.dataset.handOffOutcome;
+    });
+    assert.equal(await outcome.jsonValue(), 'handed');
+    assert.deepEqual(await policyViolations(page), []);
+    assert.equal(
+      await page.getByText('未能撥打電話', { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
   });
 });
 

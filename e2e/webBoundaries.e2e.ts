@@ -7,11 +7,16 @@ import { FRAME_CHANNEL } from '../src/screens/web/frameScript';
 import {
   baseUrl,
   drawnStill,
+  faults,
   launchApp,
+  policyViolations,
   screenshot,
   waitForStartup,
   type LaunchedApp,
 } from './harness';
+
+const toastCount = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).count();
 
 // What a page shown in the browser build's web view may reach: never the app's window, storage
 // or history, never a browser tab of its own, and the system only for phone, mail and maps.
@@ -298,6 +303,149 @@ describe('the browser web view keeps pages inside it', () => {
   }
 });
 
+/** What a script running as the app could leave behind: its storage and every cache entry. */
+async function appStorage(page: Page) {
+  return page.evaluate(async () => {
+    const entries: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const answer = await cache.match(request);
+        const text = new URL(request.url).pathname.endsWith('.html') ? await answer?.text() : '';
+        entries.push(`${name} ${request.url} ${text?.length ?? 0}`);
+      }
+    }
+    return { local: { ...localStorage }, caches: entries.sort() };
+  });
+}
+
+describe('a scripted picture of the bureau never runs as the app', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+  afterEach(async () => {
+    await restart(app.page);
+  });
+
+  for (const id of ['svg-link', 'svg-as-png']) {
+    test(`a web-view link to it saves it as a file: ${id}`, async () => {
+      const { page, context } = app;
+      const frame = await openEscapes(page);
+      const before = await appStorage(page);
+      const tabs: Page[] = [];
+      context.on('page', (opened) => tabs.push(opened));
+      const download = page.waitForEvent('download', { timeout: 10000 });
+      await frame.click(`#${id}`);
+      const saved = await download;
+      assert.match(saved.suggestedFilename(), /^(notice\.svg|scripted\.png)$/);
+      await saved.path();
+      assert.deepEqual(tabs, [], 'no browser tab showed it');
+      const after = await appStorage(page);
+      assert.equal(after.local['zuvadez.svgProbe'], undefined);
+      assert.deepEqual(after, before, 'storage and every cache as they were');
+    });
+  }
+
+  test('opened on its own in a tab, the server makes it a download that runs nothing', async () => {
+    const { page, context } = app;
+    const before = await appStorage(page);
+    const tab = await context.newPage();
+    const download = tab.waitForEvent('download', { timeout: 10000 });
+    await tab.goto(new URL('/webapp/files/notice.svg', baseUrl()).toString()).catch(() => null);
+    await (await download).path();
+    await tab.close();
+    assert.deepEqual(await appStorage(page), before, 'storage and every cache as they were');
+  });
+});
+
+// A page shown in the web view that the app did not write (another site's, or a bureau page's
+// own script without the frame script's token) forges the frame script's messages, with no tap.
+describe('messages from a page the app did not write change nothing', () => {
+  let app: LaunchedApp;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(async () => app?.close());
+  afterEach(async () => {
+    await restart(app.page);
+  });
+
+  const appOrigin = () => new URL(baseUrl()).origin;
+  // Another site: the app's page lets the web view show https pages of other origins.
+  const foreignOrigin = () => 'https://forged.example';
+  const CASES = [
+    { sender: 'another site', say: 'title', origin: foreignOrigin },
+    { sender: 'another site', say: 'post', origin: foreignOrigin },
+    { sender: 'another site', say: 'open', origin: foreignOrigin },
+    { sender: "a bureau page's own script", say: 'title', origin: appOrigin },
+    { sender: "a bureau page's own script", say: 'post', origin: appOrigin },
+    { sender: "a bureau page's own script", say: 'open', origin: appOrigin },
+    { sender: "a bureau page's own script", say: 'submit', origin: appOrigin },
+  ];
+  for (const { sender, say, origin } of CASES) {
+    test(`${sender}: ${say}`, async () => {
+      const { page, context } = app;
+      await page.getByRole('tab', { name: '服務', exact: true }).click();
+      await page.getByRole('tab', { name: '本局服務', exact: true }).click();
+      await page.getByText('網上服務', { exact: true }).filter({ visible: true }).last().click();
+      const services = await frameShowing(page, 'e-services.html');
+      // A screen opened as a new window has no title of its own: its toolbar shows the page's.
+      await services.click('a[target="_blank"]');
+      const first = await frameShowing(page, 'enquiry.html');
+      const toolbar = page.getByTestId('toolbar-Page').filter({ visible: true }).last();
+      await page.waitForFunction(
+        () => document.querySelectorAll('iframe[data-testid="webview"]').length === 2,
+      );
+      const title = await toolbar.innerText();
+      assert.notEqual(title.trim(), '', "the toolbar shows the page's own title");
+      const path = `/webapp/service/zh_tw/forged.html?say=${say}&app=${encodeURIComponent(appOrigin())}`;
+      const address = `${origin()}${path}`;
+      if (origin() !== appOrigin()) {
+        // The demo server lets no other origin frame its pages; the other site is played by the
+        // browser itself, with the same page and none of this server's headers.
+        const body = await (await fetch(new URL(path, baseUrl()))).text();
+        await context.route(address, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+        );
+      }
+      await first.evaluate((href) => {
+        const link = document.createElement('a');
+        link.id = 'to-forged';
+        link.href = href;
+        link.textContent = 'forged';
+        document.body.prepend(link);
+      }, address);
+      await page.evaluate(() => {
+        const flag = window as unknown as { __fenced?: boolean };
+        flag.__fenced = false;
+        window.addEventListener('message', (event) => {
+          if (event.data === 'fence') flag.__fenced = true;
+        });
+      });
+      const control = faults();
+      await control.clearLog();
+      await first.click('#to-forged');
+      // The page sends its forgery, then the fence: the app has read the one when the other arrives.
+      await page.waitForFunction(() => (window as unknown as { __fenced?: boolean }).__fenced);
+      // A bureau page the app wrote may name its own title; nobody may name another.
+      const shownTitle = await toolbar.innerText();
+      assert.doesNotMatch(shownTitle, /官方登入/, 'the toolbar shows no forged text');
+      if (origin() !== appOrigin()) assert.equal(shownTitle, title, 'the toolbar keeps its text');
+      assert.doesNotMatch(await page.title(), /官方登入/);
+      assert.deepEqual(
+        (await control.log()).filter((entry) => entry.method === 'POST').map((e) => e.path),
+        [],
+        'the server saw no post',
+      );
+      const now = await appState(page);
+      assert.equal(now.frames, 2, 'no web screen opened');
+      assert.equal(context.pages().length, 1, 'no browser tab');
+    });
+  }
+});
+
 // A browser that has handed an address to the system takes no more input on that tab in the
 // headless test browser, so each of these gets a browser of its own.
 describe('phone and mail links of a page', () => {
@@ -312,14 +460,16 @@ describe('phone and mail links of a page', () => {
     const navigations = await watchNavigations(page);
     const before = await appState(page);
     await frame.click('#tel-link');
-    await page.waitForFunction(
-      (address) =>
-        Array.from(document.querySelectorAll('iframe[data-hand-off]')).some(
-          (handOff) => (handOff as HTMLIFrameElement).src === address,
-        ),
-      url,
-    );
+    const outcome = await page.waitForFunction((address) => {
+      const handOff = Array.from(document.querySelectorAll('iframe[data-hand-off]')).find(
+        (candidate) => (candidate as HTMLIFrameElement).src === address,
+      ) as HTMLIFrameElement | undefined;
+      return handOff?.dataset.handOffOutcome;
+    }, url);
+    assert.equal(await outcome.jsonValue(), 'handed');
     assert.deepEqual(navigations.requested, [{ url, appWindow: false }]);
+    assert.deepEqual(await policyViolations(page), [], "the page's policy lets the number through");
+    assert.equal(await toastCount(page, '未能撥打電話'), 0, 'no failure toast');
     assert.equal(await navigations.leaving(), 0, 'the app never started to leave');
     assert.equal((await appState(page)).url, before.url);
     assert.equal(context.pages().length, 1, 'no browser tab');

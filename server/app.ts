@@ -26,9 +26,14 @@ import {
   weakenCompressedTag,
 } from './http/compression';
 import { HostRules, hostRules } from './http/hosts';
-import { ConnectionLimits, resolveLimits, serverTimeoutOptions } from './http/limits';
+import {
+  ConnectionLimits,
+  perAddressShare,
+  resolveLimits,
+  serverTimeoutOptions,
+} from './http/limits';
 import { createResourceStore, entityTag } from './http/resources';
-import { APP_PAGE_POLICY, COMMON_HEADERS } from './http/security';
+import { APP_OWN_FILES, APP_PAGE_POLICY, COMMON_HEADERS, fileHeaders } from './http/security';
 import { sendRepresentation } from './http/send';
 import { MISSING_BUILD_PAGE, cacheControlFor, findFile, isAppRoute } from './webRoot';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
@@ -274,6 +279,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return payload;
   });
 
+  // Whatever is not the app itself can never run script as the app (see http/security.ts).
+  const appOwn = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (appOwn.has(request) || reply.hasHeader('content-security-policy')) return payload;
+    const type = reply.getHeader('content-type');
+    reply.headers(fileHeaders(typeof type === 'string' ? type : ''));
+    return payload;
+  });
+
   if (faultsOn)
     await registerControl(
       app,
@@ -291,6 +305,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const serveFile = async (request: FastifyRequest, reply: FastifyReply, relative: string) => {
     const fault = bodyFaults.get(request);
     if (relative === 'index.html') reply.header('content-security-policy', APP_PAGE_POLICY);
+    if (APP_OWN_FILES.includes(relative)) appOwn.add(request);
     if (!fault) return reply.sendFile(relative);
     const full = path.join(webRoot, relative);
     const [body, info] = await Promise.all([readFile(full), stat(full)]);
@@ -343,6 +358,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   app.server.maxConnections = limits.maxConnections;
+  app.server.on('connection', perAddressShare(limits.perAddress));
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);

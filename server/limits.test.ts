@@ -13,6 +13,7 @@ const LIMITS = {
   keepAliveMs: 300,
   idleMs: 3000,
   maxConnections: 8,
+  perAddress: 8,
 };
 /**
  * Five times the longest time-out a slow client can meet, so a loaded machine still makes it,
@@ -47,9 +48,10 @@ interface Client {
 function connect(
   behave: (socket: net.Socket) => (() => void) | void = () => {},
   to: number = port,
+  localAddress = '127.0.0.1',
 ): Promise<Client> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(to, '127.0.0.1');
+    const socket = net.connect({ port: to, host: '127.0.0.1', localAddress });
     let isClosed = false;
     socket.once('close', () => void (isClosed = true));
     socket.on('error', () => {});
@@ -136,6 +138,49 @@ it('beyond the connection cap, a new socket is closed at once; once idle ones ar
     await capped.close();
   }
 }, 30000);
+
+it('one address holds only its share of the sockets; another address is still served', async () => {
+  const shared = await startServer({
+    port: 0,
+    quiet: true,
+    webRoot: '/nonexistent-web-root',
+    limits: { ...LIMITS, headersMs: 3000, requestMs: 3000, maxConnections: 8, perAddress: 3 },
+  });
+  const sharedPort = Number(new URL(shared.url).port);
+  try {
+    const idle = await Promise.all([1, 2, 3].map(() => connect(() => {}, sharedPort)));
+    const extra = await connect(() => {}, sharedPort);
+    await extra.closed;
+    // Closed by the share, not by a time-out: the address's idle sockets are all still open.
+    expect(idle.map((client) => client.isClosed())).not.toContain(true);
+    // Every address of 127.0.0.0/8 is this machine: another client, as far as the server knows.
+    const other = await connect(
+      (socket) =>
+        void socket.write(
+          `GET /app/settings.json HTTP/1.1\r\nHost: 127.0.0.1:${sharedPort}\r\nConnection: close\r\n\r\n`,
+        ),
+      sharedPort,
+      '127.0.0.2',
+    );
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      other.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      other.socket.once('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+    await Promise.all(idle.map((client) => client.closed));
+  } finally {
+    await shared.close();
+  }
+}, 15000);
+
+it('an app address carrying a long search (3,000 CJK characters, 27 KB) gets the app page', async () => {
+  const search = encodeURIComponent('勞'.repeat(3000));
+  const answer = await fetch(`${server.url}/news?q=${search}`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(answer.headers.get('content-security-policy')).toContain("default-src 'self'");
+});
 
 describe('resolveLimits', () => {
   it('fills in defaults and refuses what is not a positive whole number', () => {

@@ -1,6 +1,8 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { isAppAddress } from '../scripts/appAddress';
+
 // The web build of the app, served from one folder. Files whose name carries a content hash
 // (bundles, assets, their @2x variants) are cached for good; everything else (index.html above
 // all, a service worker, a manifest) is revalidated on each use.
@@ -38,22 +40,8 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   return undefined;
 }
 
-/** Paths of the bureau's own resources never fall back to the app's index page. */
-const CONTENT_PREFIXES = [
-  '/rss/',
-  '/app/',
-  '/webapp/',
-  '/velmappapi/',
-  '/images/',
-  '/demo/',
-  '/__control',
-];
-
-export function isAppRoute(urlPath: string): boolean {
-  if (CONTENT_PREFIXES.some((prefix) => urlPath.startsWith(prefix))) return false;
-  const last = urlPath.split('/').pop() ?? '';
-  return !last.includes('.');
-}
+/** Paths of the bureau's own resources (in any case or spelling) never fall back to the app page. */
+export const isAppRoute = isAppAddress;
 
 export const MISSING_BUILD_PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8" /><title>VELM demo bureau server</title></head>

@@ -35,7 +35,18 @@ export const CONTENT_TYPES = {
   html: 'text/html; charset=utf-8',
   png: 'image/png',
   pdf: 'application/pdf',
+  svg: 'image/svg+xml',
 };
+
+/** Writes a mark into this origin's storage and Cache Storage when it runs as this origin. */
+export const SCRIPTED_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40">
+<text x="4" y="24">notice</text>
+<script>
+try { localStorage.setItem('zuvadez.svgProbe', 'ran'); } catch (e) {}
+try { caches.open('svg-probe').then(function (c) { return c.put('/svg-probe', new Response('ran')); }); } catch (e) {}
+</script>
+</svg>
+`;
 
 export interface CatalogOptions {
   records?: number;
@@ -126,6 +137,17 @@ export function buildCatalog(options: CatalogOptions): Map<string, ResourceDef> 
       contentType: CONTENT_TYPES.pdf,
       lastModified: toSecond(daysBefore(REFERENCE_DATE, 70)),
       render: () => makePdf(pdf.title, pdf.lines),
+    });
+  // A picture that runs script, as a bureau file gone bad would: the tests open it every way the
+  // app can hand a file on and check that it never runs as the app.
+  for (const [file, contentType] of [
+    ['notice.svg', CONTENT_TYPES.svg],
+    ['scripted.png', CONTENT_TYPES.svg],
+  ])
+    catalog.set(`/webapp/files/${file}`, {
+      contentType,
+      lastModified: toSecond(daysBefore(REFERENCE_DATE, 70)),
+      render: () => SCRIPTED_PICTURE,
     });
   for (const [pagePath, html] of Object.entries(outsideAppPages()))
     catalog.set(pagePath, {

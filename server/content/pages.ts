@@ -273,6 +273,14 @@ export const PAGES: Record<string, Page> = {
     form: { action: 'submitted', fields: [NAME], submit: SUBMIT },
     related: 'faq',
   },
+  // A page for the end-to-end tests of the web view's messages: it forges what the app's frame
+  // script would say, with no tap, and then sends a fence the tests wait for.
+  forged: {
+    title: t3('網頁測試', '网页测试', 'Página de teste'),
+    intro: t3('測試頁。', '测试页。', 'Página de teste.'),
+    form: { action: 'submitted', fields: [NAME], submit: SUBMIT },
+    related: 'faq',
+  },
   submitted: {
     title: t3('已收到您的資料', '已收到您的资料', 'Recebemos os seus dados'),
     intro: t3(
@@ -364,12 +372,42 @@ ${attempt('nested-script-open', `var h = document.createElement('iframe'); h.src
 <form id="blank-form" action="${page('submitted')}" target="_blank"><input name="name" value="x" /><button id="blank-form-submit" type="submit">new window form</button></form>
 <p><a id="tel-link" href="tel:+85328000000">tel</a> <a id="mail-link" href="mailto:info@velm.example.mo">mail</a></p>
 <p><a id="pdf-answer" href="/webapp/files/application-form.pdf?v=2">pdf with a query</a></p>
-<p><a id="png-answer" href="/images/app/wechat_intro.png?v=2">picture with a query</a></p>`;
+<p><a id="png-answer" href="/images/app/wechat_intro.png?v=2">picture with a query</a></p>
+<p><a id="svg-link" href="/webapp/files/notice.svg">scripted picture</a> <a id="svg-as-png" href="/webapp/files/scripted.png">scripted picture under a picture's name</a></p>`;
 };
+
+// ?say=title|post|open picks the message; the post goes to the app's origin, named by ?app=.
+const FORGED_BODY = (lang: FeedLang) => `<p id="result"></p>
+<form id="quiet-form" method="post" action="/webapp/service/${lang}/submitted.html"><input name="id" value="A1234567" /></form>
+<script>
+(function () {
+  var query = new URLSearchParams(location.search);
+  var app = query.get('app') || location.origin;
+  var say = query.get('say');
+  var base = { channel: 'zuvadez', token: query.get('token') || 'guessed-token' };
+  var messages = {
+    title: { type: 'loaded', title: 'VELM 官方登入 — 請輸入身分證號碼', done: true },
+    post: { type: 'form', href: app + '/webapp/service/${lang}/submitted.html', method: 'post', enctype: '', target: '', fields: [['id', 'A1234567']] },
+    open: { type: 'open', href: app + '/webapp/service/${lang}/faq.html' }
+  };
+  window.addEventListener('load', function () {
+    if (say === 'submit') {
+      document.getElementById('quiet-form').submit();
+    } else if (messages[say]) {
+      var message = Object.assign({}, base, messages[say]);
+      parent.postMessage(message, '*');
+    }
+    parent.postMessage('fence', '*');
+    document.getElementById('result').textContent = 'sent';
+  });
+})();
+</script>`;
 
 export function renderPage(slug: string, lang: FeedLang): string | undefined {
   const page = PAGES[slug];
   if (!page) return undefined;
+  if (slug === 'forged')
+    return `<!DOCTYPE html>\n<html><head><meta charset="utf-8" /><title>${escapeHtml(page.title[lang])}</title></head><body>${FORGED_BODY(lang)}</body></html>\n`;
   if (slug === 'escapes')
     return `<!DOCTYPE html>\n<html><head><meta charset="utf-8" /><title>${escapeHtml(page.title[lang])}</title></head><body>${ESCAPES_BODY(lang)}</body></html>\n`;
   const href = (target: string) => `/webapp/service/${lang}/${target}.html`;

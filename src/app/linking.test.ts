@@ -131,13 +131,15 @@ describe('page addresses', () => {
       undefined,
     ],
     [
+      // The title the app gives a page stays out of the address: one read from an address
+      // would be anybody's text over a genuine bureau page.
       'a bureau web page with title and key',
       onTabs('HomePage', {
         name: 'WebViewPage',
         params: { url: `${bureau}/zh/a.html?x=1`, title: '招聘', key: 2 },
       }),
-      `/web?url=${encodeURIComponent(`${bureau}/zh/a.html?x=1`)}&title=${encodeURIComponent('招聘')}&key=2`,
-      { url: `${bureau}/zh/a.html?x=1`, title: '招聘', key: 2 },
+      `/web?url=${encodeURIComponent(`${bureau}/zh/a.html?x=1`)}&key=2`,
+      { url: `${bureau}/zh/a.html?x=1`, key: 2 },
     ],
     [
       'a bureau picture',
@@ -227,6 +229,14 @@ describe('addresses from outside', () => {
   it.each(cases)('a picture: %s', (_name, url, expected) => {
     const read = chain(toState(`/picture?url=${encodeURIComponent(url)}`));
     expect(read.at(-1)?.name).toBe(expected === 'WebViewPage' ? 'ImageReadPage' : 'HomePage');
+  });
+
+  it('takes no title from an address: the page shows its own', () => {
+    const url = `${bureau}/webapp/service/zh_tw/e-services.html`;
+    const forged = encodeURIComponent('VELM 官方登入 — 請輸入身分證號碼');
+    const top = chain(toState(`/web?url=${encodeURIComponent(url)}&title=${forged}`)).at(-1);
+    expect(top?.name).toBe('WebViewPage');
+    expect(top?.params).toEqual({ url });
   });
 
   it('opens home for a web page without an address at all, and for a message without an id', () => {

@@ -28,7 +28,10 @@ export interface PageAddress {
   paramTitle?: (params: AddressParams) => string | undefined;
   /** Turns a param's text from the address into its value. */
   parse?: Record<string, (value: string) => unknown>;
-  /** The params an address carries; others (whole records) stay out of it. All when absent. */
+  /**
+   * The params an address carries, both ways: others (whole records, a title the app gives a
+   * web page) never go into an address, nor come from one. All when absent.
+   */
   params?: readonly string[];
   /** Whether params read from an address may open the page; when not, the home page opens. */
   accept?: (params: AddressParams, bureauHost: string) => boolean;
@@ -134,7 +137,8 @@ export function createLinking<List extends ParamList>(
     },
     getStateFromPath(path, options) {
       const state = navigationStateFromPath(path, options);
-      if (state && accepted(state, table, bureauHost)) return withTabBeneath(state, table);
+      if (state && accepted(state, table, bureauHost))
+        return withTabBeneath(addressable(state, table), table);
       return homeState(table) as ReturnType<typeof navigationStateFromPath>;
     },
     getPathFromState(state, options) {

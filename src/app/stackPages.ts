@@ -113,6 +113,8 @@ export const stackPages = {
       paramTitle: (params) =>
         typeof params.title === 'string' && params.title !== '' ? params.title : undefined,
       parse: { key: wholeNumber },
+      // A title written in an address is anybody's text: a page opened from one shows its own.
+      params: ['url', 'key'],
       accept: bureauPageOnly,
     },
     getId: ({ params }) => webViewPageIdentity(params),

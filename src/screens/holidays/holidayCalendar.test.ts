@@ -82,7 +82,14 @@ describe('oneHolidayFile', () => {
   it.each<[string, CalendarHoliday['holidayName'], string]>([
     ['comma, semicolon and backslash', ['Dia 1, parte; A\\B'], 'Dia 1, parte; A\\B'],
     ['two names, joined as the page shows them', ['國慶日', '中秋節翌日'], '國慶日,中秋節翌日'],
-    ['a line break', ['Linha\nDois'], 'Linha\nDois'],
+    // Control characters go: a reader that ends lines at a lone CR must see no new property.
+    ['a line break', ['Linha\nDois'], 'Linha Dois'],
+    [
+      'a lone CR before a property',
+      ['Natal\rATTENDEE:mailto:x@evil.example'],
+      'Natal ATTENDEE:mailto:x@evil.example',
+    ],
+    ['tabs, NUL and a line separator', ['A\tB\u0000C\u2028D'], 'A B C D'],
     ['no name: the calendar name', undefined, '強制性假日'],
     [
       'a long Portuguese name',
@@ -92,6 +99,25 @@ describe('oneHolidayFile', () => {
   ])('keeps a name with %s whole', (_case, holidayName, summary) => {
     const file = oneHolidayFile({ id: 'H1', title: '2027-05-01', holidayName }, OPTIONS);
     expect(parse(file!.text).events[0].summary).toBe(summary);
+  });
+
+  it('holds no character that ends a line but its CRLF, and folds every line at 75 octets', () => {
+    const name = `${'中秋節翌日'.repeat(12)}\rX-INJECTED:1\n${'Dia de Macau '.repeat(6)}`;
+    const file = oneHolidayFile({ id: 'H1', title: '2027-05-01', holidayName: [name] }, OPTIONS);
+    const text = file!.text;
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n\u2028\u2029]/);
+    expect(lines(text).some((line) => line.startsWith('X-INJECTED'))).toBe(false);
+    for (const line of lines(text))
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(lines(text).filter((line) => line.startsWith(' ')).length).toBeGreaterThan(1);
+    expect(parse(text).events[0].summary).toBe(name.replace(/[\r\n]/g, ' ').trim());
+  });
+
+  it('caps a name at 200 characters, so a 100,000-character name makes a small file', () => {
+    const name = '假'.repeat(100000);
+    const file = oneHolidayFile({ id: 'H1', title: '2027-05-01', holidayName: [name] }, OPTIONS);
+    expect(parse(file!.text).events[0].summary).toBe('假'.repeat(200));
+    expect(file!.text.length).toBeLessThan(2000);
   });
 
   it('escapes the separators in the raw text', () => {

@@ -51,6 +51,49 @@ export interface CalendarOptions {
   now?: Date;
 }
 
+/** The most characters of a holiday's or the calendar's name that go into the file. */
+export const CALENDAR_NAME_MAX = 200;
+
+// Control characters (a lone CR or LF among them) and the Unicode line and paragraph ends: a
+// reader that ends lines at any of them would see the rest of the name as properties.
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+
+/** A feed text as a calendar text field: no control characters, spaces tidied, length capped. */
+export function calendarText(text: string): string {
+  const clean = text.replace(CONTROLS, ' ').replace(/ {2,}/g, ' ').trim();
+  return Array.from(clean).slice(0, CALENDAR_NAME_MAX).join('').trimEnd();
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * Lines folded as the iCalendar format asks: at most 75 octets each, a continuation starting
+ * with one space, never inside a character's UTF-8 bytes. The library's own folding is undone
+ * first, since it counts characters, not octets.
+ */
+export function foldCalendar(text: string): string {
+  const lines = text.replace(/\r\n[ \t]/g, '').split(/\r\n/);
+  const folded = lines.map((line) => {
+    const parts: string[] = [];
+    let part = '';
+    let octets = 0;
+    for (const char of line) {
+      const size = encoder.encode(char).length;
+      const room = parts.length === 0 ? 75 : 74;
+      if (octets + size > room) {
+        parts.push(part);
+        part = '';
+        octets = 0;
+      }
+      part += char;
+      octets += size;
+    }
+    parts.push(part);
+    return parts.join('\r\n ');
+  });
+  return folded.join('\r\n');
+}
+
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 const compact = (date: CalendarDate) => `${pad(date.year, 4)}${pad(date.month)}${pad(date.day)}`;
@@ -81,7 +124,7 @@ function eventOf(holiday: CalendarHoliday, options: CalendarOptions): EventAttri
     // Three-part dates make DATE values: an all-day event on that calendar day in every zone.
     start: [date.year, date.month, date.day],
     end: dayAfter(date),
-    title: names === '' ? options.calendarName : names,
+    title: calendarText(names) || calendarText(options.calendarName),
     uid,
     // A day off does not make the user busy in other people's scheduling.
     transp: 'TRANSPARENT',
@@ -104,10 +147,13 @@ export function holidayCalendar(
     .map((event): StampedEvent => ({ ...event, timestamp: (options.now ?? new Date()).getTime() }));
   if (events.length === 0) return null;
   const { error, value } = withRandomSource(() =>
-    createEvents(events, { productId: '-//VELM//Holidays//EN', calName: options.calendarName }),
+    createEvents(events, {
+      productId: '-//VELM//Holidays//EN',
+      calName: calendarText(options.calendarName),
+    }),
   );
   if (error || !value) return null;
-  return { name, mimeType: 'text/calendar', text: value };
+  return { name, mimeType: 'text/calendar', text: foldCalendar(value) };
 }
 
 /** The file of one holiday, named by its date. */

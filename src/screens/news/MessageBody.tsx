@@ -8,7 +8,9 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { handOffFailureKey } from '../../data/deviceLinks';
 import { useServices } from '../../services';
+import { useDialog } from '../../ui/dialog';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { makeStyles, useLook } from '../../ui/look';
 import { useFontSize } from '../../ui/size';
@@ -56,6 +58,8 @@ export function MessageBody({ html }: MessageBodyProps) {
 /** A message's HTML body as native text and pictures, at the user's font size. */
 function BodyHtml({ html }: MessageBodyProps) {
   const { opener, settings } = useServices();
+  const { t } = useTranslation();
+  const { showToast } = useDialog();
   const { colors, windowWidth, scaleSize, scaleAppfont } = useLook();
   // The body's own pixel sizes grow with the font-size mode too.
   const { appFontSizeModeMultiple } = useFontSize();
@@ -73,11 +77,13 @@ function BodyHtml({ html }: MessageBodyProps) {
         // link as written is judged, not the renderer's resolution of it, which sends "//host"
         // off the bureau.
         onPress: (_event, href, attributes) => {
-          void openSafeLink(typeof attributes?.href === 'string' ? attributes.href : href, opener);
+          const written = typeof attributes?.href === 'string' ? attributes.href : href;
+          // A hand-off the system refused (no dialler, a blocked frame) is said, not swallowed.
+          void openSafeLink(written, opener, (target) => showToast(t(handOffFailureKey(target))));
         },
       },
     }),
-    [opener],
+    [opener, showToast, t],
   );
   const fontSize = scaleAppfont(16);
   const margin = scaleSize(10);

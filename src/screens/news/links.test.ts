@@ -9,6 +9,18 @@ describe('safeLinkTarget', () => {
     ['HTTP://example.test/a', 'HTTP://example.test/a'],
     ['mailto:info@velm.example.mo', 'mailto:info@velm.example.mo'],
     ['tel:+85328000000', 'tel:+85328000000'],
+    // Phone and mail links follow the contact page's rules.
+    ['tel:+85%EF%BC%93%202800%200000', 'tel:+85328000000'],
+    ['tel:javascript', undefined],
+    [
+      'mailto:info@velm.example.mo?subject=Hi%20there',
+      'mailto:info@velm.example.mo?subject=Hi%20there',
+    ],
+    ['mailto:info@velm.example.mo?cc=spy@evil.example', undefined],
+    ['mailto:info@velm.example.mo?subject=a&bcc=spy@evil.example', undefined],
+    ['mailto:info@velm.example.mo?BCC=spy@evil.example', undefined],
+    ['mailto:info@velm.example.mo,spy@evil.example', undefined],
+    ['mailto:info@velm.example.mo?body=x', undefined],
     ['/zh/news/1.html', `${host}/zh/news/1.html`],
     ['page.html', `${host}/page.html`],
     ['//elsewhere.test/x', undefined],
@@ -52,7 +64,10 @@ describe('openSafeLink', () => {
   it('swallows a failing opener', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const opener = { openURL: jest.fn(() => Promise.reject(new Error('no app'))) };
-    await expect(openSafeLink('tel:1', opener)).resolves.toBe(false);
+    const failed = jest.fn();
+    await expect(openSafeLink('tel:1', opener, failed)).resolves.toBe(false);
+    // The caller hears of it, so the tap shows a toast instead of doing nothing.
+    expect(failed.mock.calls).toEqual([['tel:1']]);
     warn.mockRestore();
   });
 });

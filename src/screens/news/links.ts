@@ -1,18 +1,26 @@
 import { config } from '../../config';
-import { cleanAddress, isWebLink, onBureauHost, schemeOf } from '../../data/addresses';
+import {
+  cleanAddress,
+  isWebLink,
+  loggableAddress,
+  onBureauHost,
+  schemeOf,
+} from '../../data/addresses';
+import { deviceLinkOf } from '../../data/deviceLinks';
 
 /** Schemes other than the web's that a link inside a message may open; anything else is refused. */
 const DEVICE_LINK_SCHEMES = ['mailto', 'tel'];
 
 /**
  * An address of the bureau's content made absolute: one without a scheme is a path of the
- * bureau's web server (and must stay there); mail and phone links pass; nothing else does.
+ * bureau's web server (and must stay there); mail and phone links pass by the contact page's
+ * rules; nothing else does.
  */
 function resolve(raw: unknown): string | undefined {
   const address = cleanAddress(raw);
   if (address === undefined) return undefined;
   const scheme = schemeOf(address);
-  if (scheme !== undefined && DEVICE_LINK_SCHEMES.includes(scheme)) return address;
+  if (scheme !== undefined && DEVICE_LINK_SCHEMES.includes(scheme)) return deviceLinkOf(address);
   return onBureauHost(address, config.bureauHost);
 }
 
@@ -37,15 +45,20 @@ export interface UrlOpener {
   openURL(url: string): Promise<unknown>;
 }
 
-/** Opens an allowed link with the system opener; failures (no app for it) are swallowed. */
-export async function openSafeLink(raw: unknown, opener: UrlOpener): Promise<boolean> {
+/** Opens an allowed link with the system opener; a failure (no app for it) goes to `onFailure`. */
+export async function openSafeLink(
+  raw: unknown,
+  opener: UrlOpener,
+  onFailure?: (target: string) => void,
+): Promise<boolean> {
   const target = safeLinkTarget(raw);
   if (target === undefined) return false;
   try {
     await opener.openURL(target);
     return true;
   } catch (error) {
-    console.warn('Could not open link', target, error);
+    console.warn('Could not open link', loggableAddress(target), error);
+    onFailure?.(target);
     return false;
   }
 }

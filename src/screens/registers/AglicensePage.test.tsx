@@ -134,6 +134,11 @@ describe('AglicensePage', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: 'EMPREGO' });
     type('');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: undefined });
+    // A long search stays whole in the field; the address keeps only its start.
+    const long = '勞'.repeat(2000);
+    type(long);
+    expect(screen.getByTestId('register-search').props.value).toBe(long);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: '勞'.repeat(200) });
   });
 
   it("says so in the user's language when nothing matches, and lists all again when cleared", async () => {

@@ -87,18 +87,27 @@ export function useFieldPicker(): FieldPicker {
 }
 
 /**
+ * The most of the search text the page's address keeps: a longer address outgrows what servers
+ * take in a request line (a 2,000-character CJK search is 18 KB of address).
+ */
+export const ADDRESS_QUERY_MAX = 200;
+
+/**
  * The search text: the field shows each keystroke at once; the cards follow the deferred one.
  * It starts from, and is kept in, the page's `q` param (in the browser, the page's address).
  */
 export function useRegisterQuery() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const asked = useRoute<RouteProp<Record<string, RegisterPageParams | undefined>>>().params?.q;
-  const [query, setText] = useState(typeof asked === 'string' ? asked : '');
+  const [query, setText] = useState(
+    typeof asked === 'string' ? asked.slice(0, ADDRESS_QUERY_MAX) : '',
+  );
   const listedQuery = useDeferredValue(query);
   const setQuery = useCallback(
     (text: string) => {
       setText(text);
-      navigation.setParams({ q: text === '' ? undefined : text } as never);
+      const kept = text.slice(0, ADDRESS_QUERY_MAX);
+      navigation.setParams({ q: kept === '' ? undefined : kept } as never);
     },
     [navigation],
   );

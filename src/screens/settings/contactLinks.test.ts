@@ -38,11 +38,16 @@ describe('phoneNumbers', () => {
     ['2856 4101 x12', [['2856 4101 x12', 'tel:28564101']]],
     ['*123#', [['*123#', 'tel:*123%23']]],
     ['853+2856', [['853+2856', 'tel:8532856']]],
+    // Full-width and other compatibility digits are the digits they stand for.
+    ['+85３ 2856 4101', [['+85３ 2856 4101', 'tel:+85328564101']]],
+    ['＋８５３　２８５６　４１０１', [['＋８５３　２８５６　４１０１', 'tel:+85328564101']]],
+    ['電話 2856 4101', [['電話 2856 4101', null]]],
+    ['2856 4101 a', [['2856 4101 a', null]]],
     [
       'tel:999;javascript:alert(1)',
       [
         ['tel:999', 'tel:999'],
-        ['javascript:alert(1)', 'tel:1'],
+        ['javascript:alert(1)', null],
       ],
     ],
     [

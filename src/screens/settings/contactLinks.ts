@@ -1,5 +1,8 @@
 import { formatCMSLink, isWebLink } from '../../data/services';
+import { dialableNumber, mailtoLink } from '../../data/deviceLinks';
 import { mapLinkForm, type MapLinkForm } from './mapLinkForm';
+
+export { dialableNumber, mailtoLink };
 
 // Contact fields come from the content system: each builder gives a link of its own scheme
 // only, or null when the field cannot make one safely.
@@ -12,19 +15,6 @@ export interface PhoneNumber {
 
 // A field may hold several numbers: "2856 4101 / 2856 4102", "…、…", "…; …", "…, …".
 const NUMBER_SEPARATORS = /\/|、|;|,\s+/;
-// Whatever follows one of these is an extension, which the dialler cannot be handed.
-const EXTENSION = /\s*(?:ext\.?|extension|x(?=\s*\d)|分機|內線|内线|轉|转)/i;
-
-/** The dialable form of one number: digits, a leading "+", "*" and "#" ("%23" in the link). */
-export function dialableNumber(text: string): string | null {
-  const main = text.split(EXTENSION)[0] ?? '';
-  const trimmed = main.trim();
-  const plus = trimmed.startsWith('+') ? '+' : '';
-  const kept = trimmed.replace(/[^\d*#]/g, '');
-  if (!/\d/.test(kept)) return null;
-  return plus + kept.replace(/#/g, '%23');
-}
-
 export function phoneNumbers(field: string): PhoneNumber[] {
   return field
     .split(NUMBER_SEPARATORS)
@@ -34,26 +24,6 @@ export function phoneNumbers(field: string): PhoneNumber[] {
       const number = dialableNumber(text);
       return { text, link: number ? `tel:${number}` : null };
     });
-}
-
-// A plain address: no spaces, no second "@", nothing a URL or a mail header would read as
-// structure ("?", "&", "#", "/", "\", "<", ">", quotes, ",", ";", ":").
-const MAIL_PART = /^[^\s@?&#/\\<>"'`,;:()[\]%]+$/;
-
-/** "mailto:" of a plain e-mail address, with an optional subject; both URL-encoded. */
-export function mailtoLink(address: string, subject?: string): string | null {
-  const trimmed = address.trim();
-  const at = trimmed.indexOf('@');
-  if (at <= 0) return null;
-  const local = trimmed.slice(0, at);
-  const domain = trimmed.slice(at + 1);
-  if (!MAIL_PART.test(local) || !MAIL_PART.test(domain) || !/^[^.]+(\.[^.]+)+$/.test(domain)) {
-    return null;
-  }
-  const recipient = `${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
-  return subject === undefined
-    ? `mailto:${recipient}`
-    : `mailto:${recipient}?subject=${encodeURIComponent(subject)}`;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d+)?|\.\d+)$/;

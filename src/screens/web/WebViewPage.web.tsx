@@ -8,12 +8,14 @@ import { FRAME_CHANNEL, FRAME_SHELL_PATH, framedDocument } from './frameScript';
 import {
   arrive,
   canGoBack as hasHistory,
+  fromWrittenPage,
   isPageAnswer,
   readFrameMessage,
   stepBack,
   steerForm,
   steerLink,
   steerNewWindow,
+  userMayPost,
   type FrameHistory,
   type Steering,
 } from './frameSteering';
@@ -24,7 +26,7 @@ import { isWebAddress } from './webRules';
 
 /** What the frame shows: a fetched page it writes itself, or a page of another origin as it is. */
 type Shown = { generation: number } & (
-  | { kind: 'written'; url: string; html: string; token: string }
+  | { kind: 'written'; url: string; html: string; token: string; pageToken: string }
   | { kind: 'direct'; url: string; serial: number }
 );
 
@@ -55,6 +57,8 @@ export function WebViewPage(props: WebViewPageProps) {
   const shown = latest?.generation === generation ? latest : null;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<FrameHistory>([]);
+  // Pages the frame has left: their token speaks for nothing any more.
+  const left = useRef(new Set<string>());
   const appHref = typeof window === 'undefined' ? '' : window.location.href;
   const appOrigin = typeof window === 'undefined' ? '' : window.location.origin;
 
@@ -101,6 +105,7 @@ export function WebViewPage(props: WebViewPageProps) {
             url: pageUrl,
             html: fetched.html,
             token: newToken(),
+            pageToken: newToken(),
             generation,
           });
         }
@@ -167,28 +172,34 @@ export function WebViewPage(props: WebViewPageProps) {
     [load, page, record, showDirect],
   );
 
-  // Messages count only when they come from this screen's frame; what they ask is then judged
-  // by the same rules as every other address.
+  // Messages count only when they come from this screen's frame and from the page the app
+  // wrote into it (its token, which only the frame script knows); what they ask is then judged
+  // by the same rules as every other address. A page of another origin says nothing at all.
   useEffect(() => {
+    const written =
+      shown?.kind === 'written' ? { shellToken: shown.token, pageToken: shown.pageToken } : null;
     const onMessage = (event: MessageEvent) => {
       const element = frame.current;
       if (!element || event.source === null || event.source !== element.contentWindow) return;
       const message = readFrameMessage(event.data);
-      if (!message) return;
+      if (!message || !fromWrittenPage(message, written, left.current)) return;
       switch (message.type) {
         case 'shell':
-          if (shown?.kind === 'written' && message.token === shown.token) {
+          if (shown?.kind === 'written') {
             element.contentWindow?.postMessage(
               {
                 channel: FRAME_CHANNEL,
                 type: 'page',
                 token: shown.token,
                 url: shown.url,
-                html: framedDocument(shown.html, appOrigin),
+                html: framedDocument(shown.html, appOrigin, shown.pageToken),
               },
               '*',
             );
           }
+          return;
+        case 'gone':
+          left.current.add(message.token);
           return;
         case 'loaded':
           setPageTitle(message.title);
@@ -206,6 +217,10 @@ export function WebViewPage(props: WebViewPageProps) {
           return;
         case 'form': {
           logger.logInfo('WebView navigation: ', loggableAddress(message.href));
+          if (message.method === 'post' && !userMayPost(navigator.userActivation)) {
+            logger.logInfo('WebView post refused: ', 'no tap of the user');
+            return;
+          }
           const request = steerForm(message, appHref);
           steer(request.steering, request.body);
         }

@@ -15,14 +15,25 @@ export const FRAME_CHANNEL = 'zuvadez';
  * The script that runs before any script of the page, in the page's own document. Written in
  * the plain JavaScript every browser runs, as a text: it is never run in the app itself.
  */
-export function frameScript(appOrigin: string): string {
+export function frameScript(appOrigin: string, token: string): string {
   return `<script>(function () {
   'use strict';
   var CHANNEL = ${JSON.stringify(FRAME_CHANNEL)};
   var APP = ${JSON.stringify(appOrigin)};
+  // Known only to this script: the app takes no message without it. The script's own element
+  // goes at once, so no script of the page can read the token out of the document.
+  var TOKEN = ${JSON.stringify(token)};
+  try { document.currentScript.parentNode.removeChild(document.currentScript); } catch (e) {}
   var up = window.parent;
   function send(message) {
+    message.token = TOKEN;
     try { up.postMessage(message, APP); } catch (e) { /* the app is gone */ }
+  }
+  // A post is sent only for a submission the user made: a trusted event while the page has the
+  // user's activation, never a script's submit() or a click it faked.
+  function userMade(event) {
+    var activation = navigator.userActivation;
+    return !!event && event.isTrusted === true && (!activation || activation.isActive);
   }
   function absolute(href) {
     try { return new URL(String(href), document.baseURI).href; } catch (e) { return ''; }
@@ -82,7 +93,7 @@ export function frameScript(appOrigin: string): string {
       });
       lock(win.HTMLFormElement.prototype, 'submit', function submit() {
         var request = requestOf(this, null);
-        if (request) send(request);
+        if (request && request.method !== 'post') send(request);
       });
       ['HTMLIFrameElement', 'HTMLFrameElement', 'HTMLObjectElement'].forEach(function (kind) {
         var proto = win[kind] && win[kind].prototype;
@@ -158,8 +169,13 @@ export function frameScript(appOrigin: string): string {
     var request = requestOf(event.target, event.submitter || null);
     if (!request) return;
     event.preventDefault();
+    if (request.method === 'post' && !userMade(event)) return;
     send(request);
   }, true);
+  // Once this page is left, whatever the frame shows next is no page the app wrote.
+  window.addEventListener('pagehide', function () {
+    send({ channel: CHANNEL, type: 'gone' });
+  });
 
   // The page's state, for the toolbar and the log.
   function loaded(done) {
@@ -183,8 +199,8 @@ export function frameScript(appOrigin: string): string {
  * The page as the frame writes it: the frame script first, right after the doctype, so the
  * document keeps its standards mode and no script of the page runs before it.
  */
-export function framedDocument(html: string, appOrigin: string): string {
-  const script = frameScript(appOrigin);
+export function framedDocument(html: string, appOrigin: string, token: string): string {
+  const script = frameScript(appOrigin, token);
   const doctype = /^\uFEFF?\s*<!doctype[^>]*>/i.exec(html);
   if (!doctype) return `${script}${html}`;
   return `${doctype[0]}${script}${html.slice(doctype[0].length)}`;

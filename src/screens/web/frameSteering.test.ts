@@ -3,7 +3,9 @@ import {
   arrive,
   canGoBack,
   isPageAnswer,
+  fromWrittenPage,
   readFrameMessage,
+  userMayPost,
   stepBack,
   steerForm,
   steerLink,
@@ -79,6 +81,7 @@ describe("where a page's new window goes", () => {
 
 type Form = Extract<FrameMessage, { type: 'form' }>;
 const form = (fields: Partial<Form>): Form => ({
+  token: 't',
   type: 'form',
   href: 'http://localhost:8080/webapp/service/zh_tw/submitted.html?old=1#top',
   method: 'get',
@@ -151,61 +154,126 @@ describe('where a form of the page goes', () => {
 });
 
 describe('messages of the frame', () => {
-  const ok = { channel: 'zuvadez' };
+  const ok = { channel: 'zuvadez', token: 'k1' };
+  const k = { token: 'k1' };
   it.each([
     [
       { ...ok, type: 'shell', token: 'abc' },
       { type: 'shell', token: 'abc' },
     ],
-    [{ ...ok, type: 'shell' }, undefined],
+    [{ channel: 'zuvadez', type: 'shell' }, undefined],
+    [{ channel: 'zuvadez', type: 'loaded', title: 'x' }, undefined],
+    [{ ...ok, token: '', type: 'loaded', title: 'x' }, undefined],
+    [{ ...ok, token: 7, type: 'loaded', title: 'x' }, undefined],
+    [
+      { ...ok, type: 'gone' },
+      { ...k, type: 'gone' },
+    ],
     [
       { ...ok, type: 'link', href: PAGE, target: '_blank' },
-      { type: 'link', href: PAGE, target: '_blank' },
+      { ...k, type: 'link', href: PAGE, target: '_blank' },
     ],
     [
       { ...ok, type: 'link', href: PAGE },
-      { type: 'link', href: PAGE, target: '' },
+      { ...k, type: 'link', href: PAGE, target: '' },
     ],
     [{ ...ok, type: 'link', href: { toString: (): string => PAGE } }, undefined],
     [{ ...ok, type: 'link', href: 'x'.repeat(9000) }, undefined],
     [
       { ...ok, type: 'open', href: 'tel:1' },
-      { type: 'open', href: 'tel:1' },
+      { ...k, type: 'open', href: 'tel:1' },
     ],
     [{ ...ok, type: 'open' }, undefined],
     [
       { ...ok, type: 'form', href: PAGE, method: 'POST', fields: [['a', '1']] },
-      { type: 'form', href: PAGE, method: 'get', enctype: '', target: '', fields: [['a', '1']] },
+      {
+        ...k,
+        type: 'form',
+        href: PAGE,
+        method: 'get',
+        enctype: '',
+        target: '',
+        fields: [['a', '1']],
+      },
     ],
     [
       { ...ok, type: 'form', href: PAGE, method: 'post', fields: [['a', '1']] },
-      { type: 'form', href: PAGE, method: 'post', enctype: '', target: '', fields: [['a', '1']] },
+      {
+        ...k,
+        type: 'form',
+        href: PAGE,
+        method: 'post',
+        enctype: '',
+        target: '',
+        fields: [['a', '1']],
+      },
     ],
     [{ ...ok, type: 'form', href: PAGE, fields: [['a', 1]] }, undefined],
     [{ ...ok, type: 'form', href: PAGE, fields: 'a=1' }, undefined],
     [
       { ...ok, type: 'loaded', title: '網上服務', done: true },
-      { type: 'loaded', title: '網上服務', done: true },
+      { ...k, type: 'loaded', title: '網上服務', done: true },
     ],
     [
       { ...ok, type: 'loaded', title: 42 },
-      { type: 'loaded', title: '', done: false },
+      { ...k, type: 'loaded', title: '', done: false },
     ],
     [
       { ...ok, type: 'loaded', title: 't'.repeat(400) },
-      { type: 'loaded', title: 't'.repeat(300), done: false },
+      { ...k, type: 'loaded', title: 't'.repeat(300), done: false },
     ],
     [
       { ...ok, type: 'error', message: 'boom' },
-      { type: 'error', message: 'boom' },
+      { ...k, type: 'error', message: 'boom' },
     ],
     [{ ...ok, type: 'page', html: '<p>' }, undefined],
-    [{ channel: 'other', type: 'link', href: PAGE }, undefined],
-    [{ type: 'link', href: PAGE }, undefined],
+    [{ channel: 'other', token: 'k1', type: 'link', href: PAGE }, undefined],
+    [{ token: 'k1', type: 'link', href: PAGE }, undefined],
     ['zuvadez link', undefined],
     [null, undefined],
   ])('%j reads as %j', (data, expected) => {
     expect(readFrameMessage(data)).toEqual(expected);
+  });
+});
+
+describe('who may speak to the app', () => {
+  const frame = { shellToken: 'shell', pageToken: 'page' };
+  const loaded = (token: string): FrameMessage => ({
+    token,
+    type: 'loaded',
+    title: 'x',
+    done: true,
+  });
+  it.each([
+    [
+      'the shell, naming its token',
+      { token: 'shell', type: 'shell' } as FrameMessage,
+      frame,
+      [],
+      true,
+    ],
+    [
+      'the shell, naming the page token',
+      { token: 'page', type: 'shell' } as FrameMessage,
+      frame,
+      [],
+      false,
+    ],
+    ['the written page', loaded('page'), frame, [], true],
+    ['the written page, naming the shell token', loaded('shell'), frame, [], false],
+    ['a page naming a guess', loaded('guess'), frame, [], false],
+    ['the written page after it was left', loaded('page'), frame, ['page'], false],
+    ['any page of a frame the app did not write', loaded('page'), null, [], false],
+  ])('%s: %s', (_name, message, written, left, expected) => {
+    expect(fromWrittenPage(message, written, new Set(left))).toBe(expected);
+  });
+
+  it.each([
+    [{ isActive: true }, true],
+    [{ isActive: false }, false],
+    [undefined, true],
+  ])('a post with activation %j is sent: %s', (activation, expected) => {
+    expect(userMayPost(activation)).toBe(expected);
   });
 });
 
@@ -254,11 +322,16 @@ describe('the document written into the frame', () => {
     ['\uFEFF <!doctype html><p>x<script>page()</script>', '\uFEFF <!doctype html>'],
     ['<p>no doctype</p><script>page()</script>', ''],
   ])('puts the frame script before every script of %j', (html, doctype) => {
-    const written = framedDocument(html, 'http://localhost:8080');
+    const written = framedDocument(html, 'http://localhost:8080', 'secret-token');
     expect(written.startsWith(`${doctype}<script>(function () {`)).toBe(true);
     expect(written.endsWith(html.slice(doctype.length))).toBe(true);
     expect(written.indexOf('page()')).toBeGreaterThan(written.indexOf('window.isZuvaDez = true'));
     expect(written).toContain('up.postMessage(message, APP)');
     expect(written).toContain('var APP = "http://localhost:8080"');
+    expect(written).toContain('var TOKEN = "secret-token"');
+    // The script takes itself out of the document before any script of the page runs.
+    expect(written.indexOf('removeChild(document.currentScript)')).toBeLessThan(
+      written.indexOf('page()'),
+    );
   });
 });

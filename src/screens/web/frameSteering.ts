@@ -8,8 +8,8 @@ import { isFileAddress, navigationVerdict } from './webRules';
 
 export type FormField = [name: string, value: string | Blob];
 
-export type FrameMessage =
-  | { type: 'shell'; token: string }
+export type FrameMessage = { token: string } & (
+  | { type: 'shell' }
   | { type: 'link'; href: string; target: string }
   | { type: 'open'; href: string }
   | {
@@ -21,7 +21,9 @@ export type FrameMessage =
       fields: FormField[];
     }
   | { type: 'loaded'; title: string; done: boolean }
-  | { type: 'error'; message: string };
+  | { type: 'error'; message: string }
+  | { type: 'gone' }
+);
 
 const MAX_TEXT = 2048;
 const MAX_ADDRESS = 8192;
@@ -52,12 +54,23 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Record<string, unknown>;
   if (message.channel !== FRAME_CHANNEL) return undefined;
+  const token = text(message.token);
+  if (token === undefined || token === '') return undefined;
+  const body = messageBody(message);
+  return body && { token, ...body };
+}
+
+type MessageBody = FrameMessage extends infer M
+  ? M extends unknown
+    ? Omit<M, 'token'>
+    : never
+  : never;
+
+function messageBody(message: Record<string, unknown>): MessageBody | undefined {
   const href = text(message.href, MAX_ADDRESS);
   switch (message.type) {
-    case 'shell': {
-      const token = text(message.token);
-      return token === undefined ? undefined : { type: 'shell', token };
-    }
+    case 'shell':
+      return { type: 'shell' };
     case 'link': {
       const target = text(message.target) ?? '';
       return href === undefined ? undefined : { type: 'link', href, target };
@@ -82,9 +95,41 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
     }
     case 'error':
       return { type: 'error', message: (text(message.message) ?? '').slice(0, 300) };
+    case 'gone':
+      return { type: 'gone' };
     default:
       return undefined;
   }
+}
+
+/** The tokens of the page the app wrote into a frame: one for its shell, one for the page. */
+export interface WrittenFrame {
+  shellToken: string;
+  pageToken: string;
+}
+
+/**
+ * Whether a message comes from the page the app itself wrote: the shell names the token of
+ * its address, the page the token only its frame script knows, and a page that has been left
+ * (whatever the frame shows next) speaks for nothing.
+ */
+export function fromWrittenPage(
+  message: FrameMessage,
+  frame: WrittenFrame | null,
+  left: ReadonlySet<string>,
+): boolean {
+  if (!frame) return false;
+  if (message.type === 'shell') return message.token === frame.shellToken;
+  return message.token === frame.pageToken && !left.has(frame.pageToken);
+}
+
+/**
+ * A post is sent only while the user's tap is fresh: a click in the frame activates the app's
+ * window too, so a page posting by script, with no tap, is refused here as well as in the
+ * frame. Where the browser cannot tell, the frame's own check stands.
+ */
+export function userMayPost(activation: { isActive: boolean } | undefined): boolean {
+  return activation === undefined || activation.isActive;
 }
 
 export type Steering =

@@ -5,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/routes';
 import type { UrlOpener } from '../../data/linkPlatform';
 import type { Logger } from '../../data/log';
+import { handOffFailureKey } from '../../data/deviceLinks';
 import { useServices } from '../../services';
+import { useDialog } from '../../ui/dialog';
 import {
   isFileAddress,
   isWebAddress,
@@ -24,6 +26,12 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
   const { t } = useTranslation();
   const services = useServices();
   const { logger } = services;
+  const { showToast } = useDialog();
+  // A hand-off the system refused is said, so a tap on a number never does nothing.
+  const toastFailure = useCallback(
+    (address: string) => showToast(t(handOffFailureKey(address))),
+    [showToast, t],
+  );
   const { url, title, key } = route.params;
   const [errorText, setErrorText] = useState<string | null>(null);
   const [pageTitle, setPageTitle] = useState('');
@@ -42,12 +50,12 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
   useEffect(() => {
     if (!unopenable) return;
     if (navigationVerdict(url ?? '') === 'system') {
-      void openWithSystem(url, services);
+      void openWithSystem(url, services, toastFailure);
       if (navigation.canGoBack()) navigation.goBack();
     } else {
       logger.logError('WebView error: ', `not a web address: ${loggableAddress(url)}`);
     }
-  }, [unopenable, url, navigation, services, logger]);
+  }, [unopenable, url, navigation, services, logger, toastFailure]);
 
   const retry = useCallback(() => {
     setErrorText(null);
@@ -75,9 +83,9 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
     (target: string) => {
       const verdict = navigationVerdict(target);
       if (verdict === 'load') navigation.navigate('WebViewPage', newWindowParams(target, key));
-      else if (verdict === 'system') void openWithSystem(target, services);
+      else if (verdict === 'system') void openWithSystem(target, services, toastFailure);
     },
-    [navigation, key, services],
+    [navigation, key, services, toastFailure],
   );
 
   /** A reported download: only file addresses go to the system opener. */
@@ -85,9 +93,9 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
     (address: string) => {
       logger.logInfo('WebView download: ', loggableAddress(address));
       if (isFileAddress(address) && navigationVerdict(address) === 'load')
-        void openWithSystem(address, services);
+        void openWithSystem(address, services, toastFailure);
     },
-    [logger, services],
+    [logger, services, toastFailure],
   );
 
   return {
@@ -109,7 +117,7 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
     mounted,
     services,
     /** Hands an address to the system opener. */
-    openWithSystem: (address: string) => openWithSystem(address, services),
+    openWithSystem: (address: string) => openWithSystem(address, services, toastFailure),
     close: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -120,10 +128,12 @@ export function useWebPage({ route, navigation }: WebViewPageProps) {
 export async function openWithSystem(
   address: string,
   services: { opener: UrlOpener; logger: Logger },
+  onFailure?: (address: string) => void,
 ): Promise<void> {
   try {
     await services.opener.openURL(address);
   } catch (error) {
     services.logger.logError('Cannot open address: ', loggableAddress(address), error);
+    onFailure?.(address);
   }
 }
