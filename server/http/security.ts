@@ -27,3 +27,14 @@ export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   // Bureau pages are framed by the app on this origin; no other site may frame anything here.
   'x-frame-options': 'SAMEORIGIN',
 };
+
+/**
+ * The app page's policy with pictures also allowed from `origins`: a fault-control server lets
+ * the app draw pictures from its other loopback name, a second origin that sends no CORS.
+ */
+export function policyWithPictureOrigins(origins: readonly string[]): string {
+  if (origins.length === 0) return APP_PAGE_POLICY;
+  return APP_PAGE_POLICY.split('; ')
+    .map((rule) => (rule.startsWith('img-src ') ? [rule, ...origins].join(' ') : rule))
+    .join('; ');
+}
