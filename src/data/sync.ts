@@ -306,12 +306,8 @@ export async function syncHomeData(
 
 /** Remote grey mode is on only for an explicit yes; "false" or "0" as text mean off. */
 export function isGrayModeOn(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value === 'string') {
-    const normalized = value.trim().toLowerCase();
-    return normalized === 'true' || normalized === '1';
-  }
-  return false;
+  // Exactly these four: "TRUE" or " 1 " is not a value the bureau sends, and greys nothing.
+  return value === true || value === 1 || value === 'true' || value === '1';
 }
 
 export async function syncSettings(
