@@ -22,6 +22,10 @@ export function useEditingChoice(storage: Pick<StorageService, 'readItem'>) {
     let live = true;
     void storage.readItem(IStorageKey.IService).then((result) => {
       if (!live) return;
+      if (result.state === 'failed' && result.reason === 'read') {
+        setRead({ state: 'unreadable' });
+        return;
+      }
       const ids = result.state === 'present' ? storedChoice(result.value) : undefined;
       setRead(ids ? { state: 'list', ids } : { state: 'none' });
     });
