@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderOverTabs, renderScreen } from '../../../test/render';
 import { createTestServices, type TestServices } from '../../../test/testServices';
-import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
+import { setGovItems, setItems, setItemsIds, setPreItemsIds, setVelmItems } from '../../data/store';
 import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
 import { ServiceSettingPage } from './ServiceSettingPage';
 import { Circle, Path } from 'react-native-svg';
@@ -169,11 +169,15 @@ describe('ServiceSettingPage', () => {
     expect(store.getState().Service.preItemsIds).toEqual([3]);
   });
 
-  it('opened on a first start, it follows the defaults the menu brings a moment after it', async () => {
+  it('opened from its address on a first start, it follows the defaults the menu brings', async () => {
     const { store } = open([], false);
     await waitFor(() =>
       expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(true),
     );
+    // The services tab beneath the page, built as the address opens, seeds its own list.
+    act(() => {
+      store.dispatch(setPreItemsIds([]));
+    });
     // The menu comes first; the defaults follow once the choice has been read and written.
     act(() => {
       store.dispatch(setItems(menuDocument));
