@@ -19,10 +19,12 @@ export interface LoadStateProps {
   /** The way back, offered for 'not-found'. */
   onBack?: () => void;
   testID?: string;
+  /** The button's own test id, where a page names it. */
+  actionTestID?: string;
 }
 
 /** The one state a page shows in place of content it does not have, in every area. */
-export function LoadState({ kind, text, onRetry, onBack, testID }: LoadStateProps) {
+export function LoadState({ kind, text, onRetry, onBack, testID, actionTestID }: LoadStateProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   const said =
@@ -44,7 +46,7 @@ export function LoadState({ kind, text, onRetry, onBack, testID }: LoadStateProp
         <Pressable
           onPress={action.press}
           accessibilityRole="button"
-          testID={action.id}
+          testID={actionTestID ?? action.id}
           style={styles.button}
         >
           <Text style={styles.buttonText}>{action.label}</Text>
