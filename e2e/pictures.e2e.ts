@@ -87,14 +87,15 @@ describe('pictures', () => {
     const other = `http://${own.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${own.port}`;
     const feedPath = '/rss/zh_tw/promotion.rss';
     const feed = await (await fetch(new URL(feedPath, baseUrl()))).text();
-    const pictures = [...new Set(feed.match(/https?:\/\/[^"<\s]+\/images\/[^"<\s]+/g) ?? [])];
-    assert.ok(pictures.length > 0, 'the banners have pictures');
-    const moved = pictures[0].replace(/^https?:\/\/[^/]+/, other);
+    const first = /<image>(\/images\/[^<]+)<\/image>/.exec(feed)?.[1];
+    assert.ok(first, 'the banners have pictures');
+    const moved = `${other}${first}`;
     const answer = await fetch(moved, { method: 'HEAD' });
+    assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('access-control-allow-origin'), null);
     await faults().change(
       feedPath,
-      feed.split(pictures[0]).join(moved),
+      feed.replace(`<image>${first}</image>`, `<image>${moved}</image>`),
       'application/rss+xml; charset=utf-8',
     );
 
