@@ -279,9 +279,15 @@ export async function syncHomeData(
   const { sources, storage, logger } = resolve(services);
   // The home sources' answers, for the line that says the page shows stored copies.
   const answers: CachedResponse<unknown>[] = [];
+  // The menu's answer alone, too: the services tab shows the same line for its lists.
+  const menuAnswers: CachedResponse<unknown>[] = [];
   const home = {
     ...services,
-    sources: watchAnswers(sources, HOME_SOURCES, answers),
+    sources: watchAnswers(
+      watchAnswers(sources, ['doLoadService'], menuAnswers),
+      HOME_SOURCES,
+      answers,
+    ),
   };
   const settled = await runLimited<boolean>(
     [
@@ -297,6 +303,7 @@ export async function syncHomeData(
     services.concurrency ?? REVALIDATION_CONCURRENCY,
   );
   dispatch(setSavedCopy({ part: 'home', copy: savedCopyOf(answers) }));
+  dispatch(setSavedCopy({ part: 'services', copy: savedCopyOf(menuAnswers) }));
   const news = settled[4];
   if (news.status === 'rejected') throw news.reason;
   dispatch(
