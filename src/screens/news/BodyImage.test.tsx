@@ -15,13 +15,15 @@ describe('a body picture without a written size', () => {
       stored: async () => ({ uri: 'blob:stored-copy', release: () => undefined }),
     };
     // Off-line: only the stored copy can be measured.
-    const getSize = jest
-      .spyOn(Image, 'getSize')
-      .mockImplementation(async (uri: string) =>
-        uri === 'blob:stored-copy'
-          ? { width: 300, height: 200 }
-          : Promise.reject(new Error('offline')),
-      );
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      success: (width: number, height: number) => void,
+      failure: (error: Error) => void,
+    ) => {
+      // The browser build's form: callbacks only, nothing returned.
+      if (uri === 'blob:stored-copy') success(300, 200);
+      else failure(new Error('offline'));
+    }) as unknown as typeof Image.getSize);
     try {
       renderWithProviders(<MessageBody html={`<p><img src="${PICTURE}"></p>`} />, {
         services: { images },
@@ -33,7 +35,11 @@ describe('a body picture without a written size', () => {
       await waitFor(() =>
         expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 200 }),
       );
-      expect(getSize).toHaveBeenCalledWith('blob:stored-copy');
+      expect(getSize).toHaveBeenCalledWith(
+        'blob:stored-copy',
+        expect.any(Function),
+        expect.any(Function),
+      );
     } finally {
       getSize.mockRestore();
     }

@@ -23,8 +23,10 @@ function lengthOf(value: unknown): number | undefined {
 export async function measureCopy(images: ImageCache, url: string): Promise<ImageBox> {
   const copy = (await images.stored(url)) ?? (await images.load(url));
   try {
-    const { width, height } = await Image.getSize(copy?.uri ?? url);
-    return { width, height };
+    // The callback form: the browser build's Image.getSize has no promise form.
+    return await new Promise<ImageBox>((resolve, reject) =>
+      Image.getSize(copy?.uri ?? url, (width, height) => resolve({ width, height }), reject),
+    );
   } finally {
     copy?.release();
   }
