@@ -8,8 +8,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/logo.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: true },
+  // The build's own number: the version row shows it after the version name.
+  ios: { supportsTablet: true, buildNumber: '1' },
   android: {
+    versionCode: 1,
     adaptiveIcon: { backgroundColor: '#009BAC', foregroundImage: './assets/logo.png' },
     predictiveBackGestureEnabled: false,
   },

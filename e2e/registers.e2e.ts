@@ -134,36 +134,35 @@ describe('registers', () => {
     await openRegister(page, '名單', AGENCIES);
     await waitForCards(page);
     assert.deepEqual(await visibleTitles(page), fresh);
-    const line = await page.getByTestId('register-saved-copy').textContent();
-    assert.match(line ?? '', /^未能更新，顯示已儲存的副本（\d{4}-\d{2}-\d{2} \d{2}:\d{2}）$/);
+    // The saved-copy line of home and news: the same words, date form and retry.
+    const notice = page.getByTestId('register-saved-copy');
+    await notice.waitFor();
+    const line = await notice.getByTestId('saved-copy-text').textContent();
+    assert.match(
+      line ?? '',
+      /^顯示於\d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}儲存的內容；未能連接本局伺服器$/,
+    );
+    assert.ok(await notice.getByTestId('saved-copy-retry').isVisible());
     assert.equal(await page.getByText(NETWORK_ERROR).count(), 0);
     const refused = (await faults().log()).filter((e) => e.path === '/velmappapi/aglicense');
     assert.equal(refused.at(-1)?.fault, 'refuse');
     await screenshot(page, 'registers-saved-copy');
   });
 
-  test('a request that hangs ends at the time-out and the stored copy shows', async () => {
+  test('a request that hangs: the stored copy shows at once, marked once the request times out', async () => {
     const { page } = app;
     await openRegister(page, '名單', INSTRUCTORS);
     await waitForCards(page);
+    const fresh = await visibleTitles(page);
     await faults().fail('/velmappapi/instructorlicense', 'hang');
     await page.getByTestId('toolbar-back').click();
     await page.getByText(INSTRUCTORS, { exact: true }).first().click();
-    await page.getByTestId('loading-overlay').waitFor();
-    const started = Date.now();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 40000 });
-    const waited = Date.now() - started;
-    const toast = await page.getByText(NETWORK_ERROR).count();
-    assert.equal(
-      await page.getByTestId('register-saved-copy').count(),
-      1,
-      `after ${waited} ms, toast ${toast}`,
-    );
-    // Measured from the overlay's first sight, a little after the request left.
-    assert.ok(
-      waited >= requestTimeoutMs() * 0.8,
-      `the overlay stayed until the time-out (${waited} ms)`,
-    );
+    await waitForCards(page);
+    // Drawn from storage while the request still hangs: not yet marked as a stored copy.
+    assert.deepEqual(await visibleTitles(page), fresh);
+    assert.equal(await page.getByTestId('register-saved-copy').count(), 0);
+    await page.getByTestId('register-saved-copy').waitFor({ timeout: requestTimeoutMs() * 4 });
+    assert.equal(await page.getByText(NETWORK_ERROR).count(), 0);
     assert.ok((await visibleTitles(page)).length > 0);
   });
 });
@@ -197,16 +196,18 @@ describe('registers and accessibility', () => {
 });
 
 describe('registers without a stored copy', () => {
-  test('the server requiring another key: the toast, an empty register, no key in the console', async () => {
+  test('the server requiring another key: the refused state with a retry, no key in the console', async () => {
     const app = await launchApp();
     try {
       const { page } = app;
       await faults().requireKey('a-key-the-app-does-not-have');
       await openRegister(page, '名單', AGENCIES);
-      await page.getByText(NETWORK_ERROR).first().waitFor();
+      // "The bureau refused", not "no network": the network works.
+      await page.getByTestId('register-empty-refused').waitFor({ timeout: 20000 });
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText(NETWORK_ERROR).count(), 0);
+      assert.ok(await page.getByTestId('load-state-retry').first().isVisible());
       assert.equal(await page.locator('[data-testid="register-card-title"]').count(), 0);
-      await page.getByTestId('register-empty-failed').waitFor();
       const log = (await faults().log()).filter((e) => e.path === '/velmappapi/aglicense');
       assert.equal(log.at(-1)?.status, 401);
       assert.ok(!app.consoleLines.some((line) => line.includes(DEMO_API_KEY)), 'key not logged');

@@ -33,7 +33,13 @@ import {
   serverTimeoutOptions,
 } from './http/limits';
 import { createResourceStore, entityTag } from './http/resources';
-import { APP_OWN_FILES, APP_PAGE_POLICY, COMMON_HEADERS, fileHeaders } from './http/security';
+import {
+  APP_OWN_FILES,
+  APP_PAGE_POLICY,
+  COMMON_HEADERS,
+  fileHeaders,
+  policyWithPictureOrigins,
+} from './http/security';
 import { sendRepresentation } from './http/send';
 import { MISSING_BUILD_PAGE, cacheControlFor, findFile, isAppRoute } from './webRoot';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
@@ -139,6 +145,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const slowAnswers = new WeakMap<FastifyRequest, number>();
   const limits = resolveLimits(opts.limits);
   let baseUrl = '';
+  // The app page's policy; known once the port is (see below).
+  let pagePolicy = APP_PAGE_POLICY;
   // Known once the server listens (the port may be chosen by the system); no request comes before.
   let hosts: HostRules | undefined;
 
@@ -304,7 +312,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   const serveFile = async (request: FastifyRequest, reply: FastifyReply, relative: string) => {
     const fault = bodyFaults.get(request);
-    if (relative === 'index.html') reply.header('content-security-policy', APP_PAGE_POLICY);
+    if (relative === 'index.html') reply.header('content-security-policy', pagePolicy);
     if (APP_OWN_FILES.includes(relative)) appOwn.add(request);
     if (!fault) return reply.sendFile(relative);
     const full = path.join(webRoot, relative);
@@ -347,7 +355,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return reply
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-cache')
-          .header('content-security-policy', APP_PAGE_POLICY)
+          .header('content-security-policy', pagePolicy)
           .send(MISSING_BUILD_PAGE);
       }
       return reply
@@ -366,5 +374,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const urlHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${urlHost}:${port}`;
+  // Under fault control, tests draw pictures from the server's other loopback name as well.
+  if (faultsOn)
+    pagePolicy = policyWithPictureOrigins([`http://localhost:${port}`, `http://127.0.0.1:${port}`]);
   return { url: baseUrl, close: () => app.close() };
 }

@@ -48,14 +48,15 @@ function pictureGlyph(cx: number, cy: number, size: number, color: Rgba): Layer[
   return [frame, hills, sun].map((shape) => ({ shape, paint: color }));
 }
 
+// Drawn at least as large as shown: the 480-point column at device scale 2.
 function defaultPng() {
-  const [w, h] = [300, 200];
+  const [w, h] = [960, 640];
   return {
     w,
     h,
     layers: [
       { shape: rect(0, 0, w, h), paint: hex('#EEF1F4') },
-      ...pictureGlyph(150, 100, 84, hex('#C3CBD2')),
+      ...pictureGlyph(w / 2, h / 2, 270, hex('#C3CBD2')),
     ],
   };
 }
@@ -74,19 +75,32 @@ function bannerPng() {
   };
 }
 
+/**
+ * The social buttons' shape (about 2.04:1) at device scale 2 in the 480-point column, so the
+ * button's covering shows the whole logo, centred on a ground of its colour.
+ */
+const SOCIAL = { w: 448, h: 220 };
+/** A logo drawn on a 120-unit square, placed as a square of side `side` centred in the button. */
+function placed(side: number) {
+  const k = side / 120;
+  const ox = (SOCIAL.w - side) / 2;
+  const oy = (SOCIAL.h - side) / 2;
+  return { k, x: (v: number) => ox + v * k, y: (v: number) => oy + v * k };
+}
+
 function facebookPng() {
-  const s = 120;
-  const disc = ellipse(60, 60, 60);
+  const { k, x, y } = placed(150);
+  const disc = ellipse(x(60), y(60), 60 * k);
   const f: Inside[] = [
-    rect(57, 46, 14, 80),
-    rect(45, 56, 38, 12, 1),
-    arc(82, 48, 18.5, 13, 180, 270),
-    rect(82, 23, 9, 12.5),
+    rect(x(57), y(46), 14 * k, 80 * k),
+    rect(x(45), y(56), 38 * k, 12 * k, k),
+    arc(x(82), y(48), 18.5 * k, 13 * k, 180, 270),
+    rect(x(82), y(23), 9 * k, 12.5 * k),
   ];
   return {
-    w: s,
-    h: s,
+    ...SOCIAL,
     layers: [
+      { shape: rect(0, 0, SOCIAL.w, SOCIAL.h), paint: hex('#E8F1FE') },
       { shape: disc, paint: hex('#1877F2') },
       ...f.map((shape) => ({ shape: both(disc, shape), paint: hex('#FFFFFF') })),
     ],
@@ -94,36 +108,40 @@ function facebookPng() {
 }
 
 function wechatPng() {
-  const s = 120;
+  const { k, x, y } = placed(150);
   const green = hex('#07C160');
   const white = hex('#FFFFFF');
-  const big = ellipse(50, 50, 29, 24);
-  const bigTail = polygon([
-    [32, 66],
-    [28, 80],
-    [44, 71],
-  ]);
-  const small = ellipse(77, 72, 23, 19);
-  const smallTail = polygon([
-    [90, 85],
-    [95, 96],
-    [82, 88],
-  ]);
+  const dot = (cx: number, cy: number, r: number) => ellipse(x(cx), y(cy), r * k);
+  const tail = (points: [number, number][]) => polygon(points.map(([px, py]) => [x(px), y(py)]));
   return {
-    w: s,
-    h: s,
+    ...SOCIAL,
     layers: [
-      { shape: ellipse(60, 60, 60), paint: green },
-      { shape: big, paint: white },
-      { shape: bigTail, paint: white },
-      { shape: ellipse(40, 44, 3.6), paint: green },
-      { shape: ellipse(60, 44, 3.6), paint: green },
+      { shape: rect(0, 0, SOCIAL.w, SOCIAL.h), paint: hex('#E6F8EE') },
+      { shape: dot(60, 60, 60), paint: green },
+      { shape: ellipse(x(50), y(50), 29 * k, 24 * k), paint: white },
+      {
+        shape: tail([
+          [32, 66],
+          [28, 80],
+          [44, 71],
+        ]),
+        paint: white,
+      },
+      { shape: dot(40, 44, 3.6), paint: green },
+      { shape: dot(60, 44, 3.6), paint: green },
       // A green rim keeps the front bubble apart from the one behind it.
-      { shape: ellipse(77, 72, 26, 22), paint: green },
-      { shape: small, paint: white },
-      { shape: smallTail, paint: white },
-      { shape: ellipse(69, 68, 3, 3), paint: green },
-      { shape: ellipse(85, 68, 3, 3), paint: green },
+      { shape: ellipse(x(77), y(72), 26 * k, 22 * k), paint: green },
+      { shape: ellipse(x(77), y(72), 23 * k, 19 * k), paint: white },
+      {
+        shape: tail([
+          [90, 85],
+          [95, 96],
+          [82, 88],
+        ]),
+        paint: white,
+      },
+      { shape: dot(69, 68, 3), paint: green },
+      { shape: dot(85, 68, 3), paint: green },
     ],
   };
 }

@@ -70,3 +70,14 @@ export function fileHeaders(contentType: string): Record<string, string> {
 
 /** Paths of the build that are the app itself and keep their own policy (or need none). */
 export const APP_OWN_FILES = ['index.html', 'webview-frame.html', 'sw.js'];
+
+/**
+ * The app page's policy with pictures also allowed from `origins`: a fault-control server lets
+ * the app draw pictures from its other loopback name, a second origin that sends no CORS.
+ */
+export function policyWithPictureOrigins(origins: readonly string[]): string {
+  if (origins.length === 0) return APP_PAGE_POLICY;
+  return APP_PAGE_POLICY.split('; ')
+    .map((rule) => (rule.startsWith('img-src ') ? [rule, ...origins].join(' ') : rule))
+    .join('; ');
+}

@@ -83,3 +83,23 @@ describe('WebViewPage identity', () => {
     expect(top.params).toMatchObject({ url: 'https://a.example/again' });
   });
 });
+
+describe('the tab bar under a page opened from an address', () => {
+  it('draws the front tab raised once that page closes', async () => {
+    const { navigationRef } = renderStack();
+    await screen.findByLabelText('首頁');
+    // What an address such as /settings gives: the stack page over the tabs, none tapped yet.
+    act(() =>
+      navigationRef.resetRoot({
+        index: 1,
+        routes: [
+          { name: 'Tabs', state: { routes: [{ name: 'MessagePage' }] } },
+          { name: 'SettingPage' },
+        ],
+      }),
+    );
+    await screen.findByTestId('setting-contact');
+    act(() => navigationRef.goBack());
+    expect(await screen.findByTestId('tab-icon-focused')).toBeTruthy();
+  });
+});

@@ -64,6 +64,19 @@ function TabLabel({ text, color }: { text: string; color: string }) {
   );
 }
 
+interface TabNavigationLike {
+  getState(): { index: number; routes: readonly { key: string }[] };
+}
+
+/**
+ * Whether the tab is the bar's front tab. Not `isFocused()`: under a stack page that is false,
+ * and the bar's options are not made again when that page closes, so the icon would stay wrong.
+ */
+export function isFrontTab(navigation: TabNavigationLike, route: { key: string }): boolean {
+  const state = navigation.getState();
+  return state.routes[state.index]?.key === route.key;
+}
+
 /** The four main pages with the bottom bar; sizes are device points, not scaled. */
 export function Tabs() {
   const { t } = useTranslation();
@@ -119,8 +132,8 @@ export function Tabs() {
           key={name}
           name={name}
           component={page}
-          options={({ navigation }) =>
-            options(t(label), icons[icon], icons[`${icon}Pre`], () => navigation.isFocused())
+          options={({ navigation, route }) =>
+            options(t(label), icons[icon], icons[`${icon}Pre`], () => isFrontTab(navigation, route))
           }
         />
       ))}

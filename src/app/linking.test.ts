@@ -167,18 +167,32 @@ describe('page addresses', () => {
     expect(new Set(paths.filter((p) => p !== '')).size).toBe(paths.length - 2);
   });
 
-  it('keeps a register record out of the address, and opens home from such an address', () => {
-    const record = { name: '甲', licenseNo: 'A-1' };
+  it.each([
+    ['a licence number alone', { id: 'A-1' }, '/registers/agencies/record?id=A-1'],
+    [
+      'a shared number and the place',
+      { id: 'A-1', at: 1 },
+      '/registers/agencies/record?id=A-1&at=1',
+    ],
+  ])('keeps the record out of the address, and its key in it: %s', (_name, key, path) => {
+    const record = { name: '甲', license_no: 'A-1' };
     const state = onTabs(
       'ListPage',
       { name: 'AglicensePage' },
-      { name: 'AglicenseDetailsPage', params: { data: record } },
+      { name: 'AglicenseDetailsPage', params: { data: record, ...key } },
     );
-    expect(toPath(state)).toBe('/registers/agencies/record');
-    expect(chain(toState('/registers/agencies/record?data=x')).map((r) => r.name)).toEqual([
-      'Tabs',
-      'HomePage',
-    ]);
+    expect(toPath(state)).toBe(path);
+    const read = toState(path);
+    expect(stackNames(read)).toEqual(['Tabs>ListPage', 'AglicenseDetailsPage']);
+    expect(chain(read).at(-1)?.params).toEqual(key);
+  });
+
+  it('opens home from a record address with no key', () => {
+    for (const path of [
+      '/registers/agencies/record?data=x',
+      '/registers/instructors/record?id=%20',
+    ])
+      expect(chain(toState(path)).map((r) => r.name)).toEqual(['Tabs', 'HomePage']);
   });
 
   it.each([
@@ -199,7 +213,8 @@ describe('page addresses', () => {
   it('reads the app with its own path reader only for known pages', () => {
     // The library's reader, without the app's rules, would open a page named by any path.
     expect(getStateFromPath('/nowhere', linking.config)).toBeUndefined();
-    expect(chain(toState('/nowhere')).map((r) => r.name)).toEqual(['Tabs', 'HomePage']);
+    // An address of no page opens the not-found page over home, not home in silence.
+    expect(stackNames(toState('/nowhere'))).toEqual(['Tabs>HomePage', 'NotFoundPage']);
     expect(getPathFromState(onTabs('MessagePage') as never, linking.config)).toBe('/news');
   });
 });

@@ -10,6 +10,7 @@ export function appLinkingTable(): LinkingTable {
   return {
     tabsRoute: 'Tabs',
     tabs: TABS,
+    notFoundRoute: 'NotFoundPage',
     pages: Object.fromEntries(
       Object.entries(stackPages).map(([name, page]) => [name, page.address]),
     ),

@@ -49,6 +49,8 @@ export interface LinkingTable {
   tabsRoute: string;
   tabs: readonly TabAddress[];
   pages: Readonly<Record<string, PageAddress>>;
+  /** The page an address that names no page opens, over the home page. */
+  notFoundRoute?: string;
 }
 
 interface RouteLike {
@@ -139,6 +141,12 @@ export function createLinking<List extends ParamList>(
       const state = navigationStateFromPath(path, options);
       if (state && accepted(state, table, bureauHost))
         return withTabBeneath(addressable(state, table), table);
+      // An address of no page at all says so; one a page refuses (a foreign site) opens home.
+      if (!state && table.notFoundRoute)
+        return {
+          index: 1,
+          routes: [...homeState(table).routes, { name: table.notFoundRoute }],
+        } as ReturnType<typeof navigationStateFromPath>;
       return homeState(table) as ReturnType<typeof navigationStateFromPath>;
     },
     getPathFromState(state, options) {

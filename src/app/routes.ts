@@ -15,13 +15,24 @@ export type RootStackParamList = {
   AglicensePage: RegisterPageParams | undefined;
   InstructorlicensePage: RegisterPageParams | undefined;
   SafetyofficerPage: RegisterPageParams | undefined;
-  /** The whole record as the register list holds it. */
-  InstructorlicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
-  AglicenseDetailsPage: { data: Readonly<Record<string, unknown>> };
+  InstructorlicenseDetailsPage: RegisterDetailsParams;
+  AglicenseDetailsPage: RegisterDetailsParams;
   TermsPage: undefined;
   WebViewPage: WebViewPageParams;
   ServiceSettingPage: undefined;
+  /** What an address that names no page of the app opens. */
+  NotFoundPage: undefined;
 };
+
+/**
+ * A register record: a card hands over the whole record (`data`); the address carries its key,
+ * the licence number `id` and, when records share it, the place `at` among them.
+ */
+export interface RegisterDetailsParams {
+  data?: Readonly<Record<string, unknown>>;
+  id?: string;
+  at?: number;
+}
 
 /** A register page's search text; in the browser it is part of the page's address. */
 export interface RegisterPageParams {

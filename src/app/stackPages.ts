@@ -18,6 +18,7 @@ import { ThemePage } from '../screens/settings/ThemePage';
 import { TermsPage } from '../screens/web/TermsPage';
 import { ImageReadPage } from '../screens/web/ImageReadPage';
 import { WebViewPage } from '../screens/web/WebViewPage';
+import { NotFoundPage } from './NotFoundPage';
 import { staysOnBureauHost } from '../data/addresses';
 import type { AddressParams, PageAddress } from './linkingTable';
 import { webViewPageIdentity, type RootStackParamList } from './routes';
@@ -40,8 +41,16 @@ const bureauPageOnly = (params: AddressParams, bureauHost: string) =>
 
 const wholeNumber = (value: string) => (/^\d{1,9}$/.test(value) ? Number(value) : undefined);
 
-// A register record travels as a whole object: an address cannot carry it, so it opens home.
-const recordOnly: Partial<PageAddress> = { params: [], accept: () => false };
+// A register record travels as a whole object; its address carries only the record's key.
+const recordKey: Partial<PageAddress> = {
+  tab: 'ListPage',
+  params: ['id', 'at'],
+  parse: { at: wholeNumber },
+  accept: (params) =>
+    typeof params.id === 'string' &&
+    params.id.trim() !== '' &&
+    (params.at === undefined || typeof params.at === 'number'),
+};
 
 export type StackPageTable = { [Name in keyof RootStackParamList]: StackPage<Name> };
 
@@ -95,11 +104,11 @@ export const stackPages = {
   },
   InstructorlicenseDetailsPage: {
     component: InstructorlicenseDetailsPage,
-    address: { path: 'registers/instructors/record', title: 'list1', ...recordOnly },
+    address: { path: 'registers/instructors/record', title: 'list1', ...recordKey },
   },
   AglicenseDetailsPage: {
     component: AglicenseDetailsPage,
-    address: { path: 'registers/agencies/record', title: 'list2', ...recordOnly },
+    address: { path: 'registers/agencies/record', title: 'list2', ...recordKey },
   },
   TermsPage: {
     component: TermsPage,
@@ -122,6 +131,10 @@ export const stackPages = {
   ServiceSettingPage: {
     component: ServiceSettingPage,
     address: { path: 'services/choose', title: 'service_setting', tab: 'ServicePage' },
+  },
+  NotFoundPage: {
+    component: NotFoundPage,
+    address: { path: 'not-found', title: 'page_not_found' },
   },
 } satisfies StackPageTable;
 

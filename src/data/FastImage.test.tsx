@@ -160,6 +160,7 @@ describe('views of one picture address in one start', () => {
         copies.add(name);
         return true;
       },
+      has: async (_url, name) => copies.has(name),
       open: async (_url, name, time) =>
         copies.has(name)
           ? { uri: `file:///docs/${name}?time=${time}`, release: () => undefined }

@@ -33,6 +33,9 @@ function setUp() {
       copies.set(name, resource.body);
       return true;
     },
+    async has(_url, name) {
+      return copies.has(name);
+    },
     async open(_url, name, time) {
       if (copies.get(name) === BROKEN) {
         copies.delete(name);
@@ -187,6 +190,17 @@ describe('picture cache', () => {
     const handle = await t.cache.load(URL_A);
     expect(handle?.uri).toContain(`?time=${T1}`);
     expect(t.counts.download).toBe(1);
+  });
+
+  it('entry present, file missing: downloads again at the next start and shows the copy', async () => {
+    const t = setUp();
+    t.server.set(URL_A, { lastModified: LM1, body: 'v1' });
+    await t.cache.load(URL_A);
+    t.copies.clear();
+    t.restart();
+    const handle = await t.cache.load(URL_A);
+    expect(handle?.uri).toContain(`?time=${T1}`);
+    expect(t.counts).toEqual({ head: 2, download: 2 });
   });
 
   it('offline with no copy: nothing to show (the view keeps its placeholder)', async () => {

@@ -21,6 +21,8 @@ export interface ImageFileStore {
    * answer with status 200; gives whether it was.
    */
   download(url: string, name: string): Promise<boolean>;
+  /** Whether a copy named `name` is on hand (a stored validator alone is not a copy). */
+  has(url: string, name: string): Promise<boolean>;
   /** The copy to show, null when there is none, or BROKEN_COPY for one found broken. */
   open(url: string, name: string, time: string): Promise<ImageHandle | null | typeof BROKEN_COPY>;
 }
@@ -97,6 +99,14 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
     }
   }
 
+  async function hasCopy(url: string, name: string): Promise<boolean> {
+    try {
+      return await deps.files.has(url, name);
+    } catch {
+      return false;
+    }
+  }
+
   /** Whether the copy is now the server's version; a refresh that is not is not kept. */
   interface Outcome extends ImageRefresh {
     settled: boolean;
@@ -112,7 +122,9 @@ export function createImageCache(deps: ImageCacheDeps): ImageCache {
     try {
       const server = await deps.headLastModified(url);
       current = server;
-      if (server && stored && server === stored) settled = true;
+      // A validator whose file is gone (a cleared cache, files of an older build) vouches for
+      // nothing: the picture is downloaded again.
+      if (server && stored && server === stored && (await hasCopy(url, name))) settled = true;
       else {
         if (await deps.files.download(url, name)) {
           downloadedAt = now();

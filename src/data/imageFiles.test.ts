@@ -1,5 +1,6 @@
-import type { ImageHandle } from './imageCache';
+import { createImageCache, IMAGE_LM_PREFIX, type ImageHandle } from './imageCache';
 import { createImageFileStore } from './imageFiles';
+import { imageFileName } from './imageName';
 
 // An in-memory documents directory and network behind expo-file-system's File API.
 const mockDisk = new Map<string, string>();
@@ -105,5 +106,25 @@ describe('native picture files', () => {
     const files = createImageFileStore();
     await expect(files.download(URL, 'img-x.png')).resolves.toBe(false);
     await expect(files.open(URL, 'img-x.png', '0')).resolves.toBeNull();
+  });
+
+  it('entry present, file missing: the picture is downloaded again and shown', async () => {
+    const LM = 'Wed, 01 Jan 2025 08:00:00 GMT';
+    const kv = new Map([[IMAGE_LM_PREFIX + URL, LM]]);
+    // An older build kept the copy under the address's last segment; that file names nothing now.
+    mockDisk.set('file:///docs/a.png', 'older build');
+    mockNetwork.set(URL, { status: 200, body: 'pic' });
+    const cache = createImageCache({
+      store: {
+        getItem: async (key) => kv.get(key) ?? null,
+        setItem: async (key, value) => void kv.set(key, value),
+        removeItem: async (key) => void kv.delete(key),
+      },
+      headLastModified: async () => LM,
+      files: createImageFileStore(),
+    });
+    const handle = await cache.load(URL);
+    expect(handle?.uri).toBe(`file:///docs/${imageFileName(URL)}?time=${Date.parse(LM)}`);
+    expect(mockDisk.get(`file:///docs/${imageFileName(URL)}`)).toBe('pic');
   });
 });

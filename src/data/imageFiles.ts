@@ -43,6 +43,9 @@ export function createImageFileStore(
         }
       }
     },
+    async has(_url, name) {
+      return new File(directory, name).exists;
+    },
     async open(_url, name, time) {
       const file = new File(directory, name);
       if (!file.exists) return null;

@@ -1,4 +1,4 @@
-import { BROKEN_COPY, type ImageHandle } from './imageCache';
+import { BROKEN_COPY, createImageCache, IMAGE_LM_PREFIX, type ImageHandle } from './imageCache';
 import { createImageFileStore } from './imageFiles.web';
 
 /** Just enough of Cache Storage: one named cache of bodies by address. */
@@ -169,5 +169,43 @@ describe('web picture copies', () => {
     await expect(files.download(URL, 'n')).resolves.toBe(false);
     expect(env.fetch).not.toHaveBeenCalled();
     expect(((await files.open(URL, 'n', '1')) as ImageHandle | null)?.uri).toBe(URL);
+  });
+
+  it('entry present, file missing: the picture is downloaded again and shown', async () => {
+    const LM = 'Wed, 01 Jan 2025 08:00:00 GMT';
+    // localStorage still vouches for a copy that Cache Storage has lost.
+    const kv = new Map([[IMAGE_LM_PREFIX + URL, LM]]);
+    const { entries, caches } = fakeCaches();
+    const { env } = environment(caches, async () => answer(200, 'pic'));
+    const cache = createImageCache({
+      store: {
+        getItem: async (key) => kv.get(key) ?? null,
+        setItem: async (key, value) => void kv.set(key, value),
+        removeItem: async (key) => void kv.delete(key),
+      },
+      headLastModified: async () => LM,
+      files: createImageFileStore(env),
+    });
+    expect((await cache.load(URL))?.uri).toBe('blob:app/1');
+    expect(await entries.get(URL)?.text()).toBe('pic');
+  });
+
+  it.each([
+    [
+      'another origin, no copy: drawn from its address, logged once',
+      'http://127.0.0.1:9/p.png',
+      true,
+    ],
+    ['the page origin, no copy: nothing to draw', URL, false],
+  ])('%s', async (_case, url, fromAddress) => {
+    const { caches } = fakeCaches();
+    const { env } = environment(caches, async () => Promise.reject(new TypeError('CORS')));
+    const files = createImageFileStore({ ...env, pageOrigin: 'http://localhost:8080' });
+    await expect(files.download(url, 'n')).resolves.toBe(false);
+    const first = (await files.open(url, 'n', '0')) as ImageHandle | null;
+    const second = (await files.open(url, 'n', '0')) as ImageHandle | null;
+    expect(first?.uri ?? null).toBe(fromAddress ? url : null);
+    expect(second?.uri ?? null).toBe(fromAddress ? url : null);
+    expect(env.logger.logInfo).toHaveBeenCalledTimes(fromAddress ? 1 : 0);
   });
 });

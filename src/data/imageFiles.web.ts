@@ -15,6 +15,16 @@ interface WebEnvironment {
   logger?: Logger;
   /** How long a download may take, body included; the app's request time-out by default. */
   timeoutMs?: number;
+  /** The app page's origin: a picture of another origin may come with no CORS, so no copy. */
+  pageOrigin?: string;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether a body is a whole picture: its end is there, and it decodes. */
@@ -58,6 +68,7 @@ function browserEnvironment(): WebEnvironment {
     revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
     decodes: browserDecodes,
     logger: appLog,
+    pageOrigin: typeof location === 'undefined' ? undefined : location.origin,
   };
 }
 
@@ -71,6 +82,21 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
   const decodes = env.decodes ?? (async () => true);
   const timeoutMs = env.timeoutMs ?? config.requestTimeoutMs;
   let refused = false;
+  // Origins already logged as drawn from their addresses: one line each, not one per picture.
+  const uncopied = new Set<string>();
+  /**
+   * A picture of another origin that has no copy (its server sends no CORS, so none can be made)
+   * is drawn from its address: the browser's own cache then serves it.
+   */
+  function fromAddress(url: string): { uri: string; release: () => void } | null {
+    const origin = originOf(url);
+    if (!origin || !env.pageOrigin || origin === env.pageOrigin) return null;
+    if (!uncopied.has(origin)) {
+      uncopied.add(origin);
+      logger.logInfo(`Pictures of ${origin} cannot be copied; drawn from their addresses`);
+    }
+    return { uri: url, release: () => undefined };
+  }
   async function open(): Promise<Cache | undefined> {
     if (refused || !env.caches) return undefined;
     try {
@@ -83,6 +109,10 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
     }
   }
   return {
+    async has(url) {
+      const cache = await open();
+      return cache ? (await cache.match(url)) !== undefined : false;
+    },
     async download(url) {
       const cache = await open();
       if (!cache) return false;
@@ -113,7 +143,7 @@ export function createImageFileStore(env: WebEnvironment = browserEnvironment())
       const cache = await open();
       if (!cache) return { uri: url, release: () => undefined };
       const copy = await cache.match(url);
-      if (!copy) return null;
+      if (!copy) return fromAddress(url);
       const body = await copy.blob();
       if (!(await usable(body, decodes))) {
         await cache.delete(url);

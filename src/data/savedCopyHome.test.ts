@@ -84,4 +84,12 @@ describe('syncHomeData and the home saved-copy signal', () => {
     expect(state.home).toEqual(home);
     expect(state.news).toEqual(news);
   });
+
+  it.each<[string, Case, SavedCopy | null]>([
+    ['the menu served on failure', { menu: ['failed', OLD] }, { date: OLD }],
+    ['another home source served on failure', { banner: ['failed', OLD] }, null],
+    ['the menu fresh', {}, null],
+  ])('the services tab signal: %s', async (_case, hows, services) => {
+    expect((await run(hows)).services).toEqual(services);
+  });
 });

@@ -106,6 +106,11 @@ export interface StoredSources {
   doLoadService(): Promise<CachedResponse<MenuDocument> | undefined>;
   doLoadMarquessData(): Promise<CachedResponse<AnnouncementResponse> | undefined>;
   doLoadSettings(): Promise<SettingsDocument | undefined>;
+  doContactHotline(): Promise<CachedResponse<CMSFeed> | undefined>;
+  doContactUs(): Promise<CachedResponse<CMSFeed> | undefined>;
+  doLoadAglicense(): Promise<CachedResponse<unknown> | undefined>;
+  doLoadInstructorlicense(): Promise<CachedResponse<unknown> | undefined>;
+  doLoadSafetyofficer(): Promise<CachedResponse<unknown> | undefined>;
 }
 
 /** The names of the loaders, each a function of no argument. */
@@ -144,6 +149,8 @@ export function createSources(options: SourceOptions = {}): Sources {
     (await api.get(`${host()}${path}`, { validate })).data;
   const recordOf = (path: string, validate: (value: unknown) => boolean) => () =>
     api.get(`${host()}${path}`, { validate });
+  const storedRecordOf = (path: string, validate: (value: unknown) => boolean) => async () =>
+    api.readCopy?.(`${host()}${path}`, { validate });
 
   const stored: StoredSources = {
     doLoadHomeBanner: storedFeed('promotion.rss'),
@@ -157,6 +164,11 @@ export function createSources(options: SourceOptions = {}): Sources {
     doLoadSettings: async () =>
       (await api.readCopy?.<SettingsDocument>(settingsURL(), { validate: isSettingsDocument }))
         ?.data,
+    doContactHotline: storedFeed('contact-hotline.rss'),
+    doContactUs: storedFeed('contact-location.rss'),
+    doLoadAglicense: storedRecordOf('/velmappapi/aglicense', isRegister),
+    doLoadInstructorlicense: storedRecordOf('/velmappapi/instructorlicense', isRegister),
+    doLoadSafetyofficer: storedRecordOf('/velmappapi/safetyofficer', isRegister),
   };
 
   return {

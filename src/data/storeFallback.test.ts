@@ -67,4 +67,23 @@ describe('the platform store choice', () => {
     expect(await platform.getItem(PROBE_KEY)).toBeNull();
     expect(log.logError).not.toHaveBeenCalled();
   });
+
+  it('one failed probe is tried again, and the platform store kept, with the retry in the log', async () => {
+    const platform = createMemoryStore();
+    let probes = 0;
+    const primary: KeyValueStore = {
+      ...platform,
+      getItem: async (key) => {
+        if (key === PROBE_KEY && ++probes === 1) throw new Error('busy');
+        return platform.getItem(key);
+      },
+    };
+    const log = logger();
+    const store = createFallbackStore(() => primary, log);
+    await store.setItem('bookmark', '["1"]');
+    expect(await platform.getItem('bookmark')).toBe('["1"]');
+    expect(probes).toBe(2);
+    expect(log.logInfo.mock.calls[0][0]).toMatch(/trying again/);
+    expect(log.logError).not.toHaveBeenCalled();
+  });
 });

@@ -20,13 +20,17 @@ export function createMemoryStore(): KeyValueStore {
   };
 }
 
+/** How often the first use asks the platform store before running without it. */
+export const PROBE_TRIES = 3;
+
 /** The key the first use reads to learn whether the platform store can be used at all. */
 export const PROBE_KEY = 'storage-probe';
 
 /**
  * The platform store, or, when it cannot be used at all (a browser that refuses localStorage
  * throws at every access), a store in memory for this run: the app then runs without a cache
- * instead of failing every read and write. The choice is made once, at the first use.
+ * instead of failing every read and write. The choice is made once, at the first use, and one
+ * failed probe is asked again: a passing fault must not cost the whole run its stored content.
  */
 export function createFallbackStore(
   primary: () => KeyValueStore,
@@ -36,14 +40,26 @@ export function createFallbackStore(
   let chosen: Promise<KeyValueStore> | undefined;
   const choose = (): Promise<KeyValueStore> => {
     chosen ??= (async () => {
-      try {
-        const store = primary();
-        await store.getItem(PROBE_KEY);
-        return store;
-      } catch (error) {
-        logger.logError('Storage cannot be used; running without a cache for this run:', error);
-        return memory();
+      let failure: unknown;
+      for (let attempt = 1; attempt <= PROBE_TRIES; attempt += 1) {
+        try {
+          const store = primary();
+          await store.getItem(PROBE_KEY);
+          if (attempt > 1) logger.logInfo(`Storage answered the probe at try ${attempt}`);
+          return store;
+        } catch (error) {
+          failure = error;
+          if (attempt < PROBE_TRIES)
+            logger.logInfo(
+              `Storage probe failed at try ${attempt} of ${PROBE_TRIES}; trying again`,
+            );
+        }
       }
+      logger.logError(
+        `Storage cannot be used after ${PROBE_TRIES} tries; running without a cache for this run:`,
+        failure,
+      );
+      return memory();
     })();
     return chosen;
   };

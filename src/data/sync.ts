@@ -279,9 +279,15 @@ export async function syncHomeData(
   const { sources, storage, logger } = resolve(services);
   // The home sources' answers, for the line that says the page shows stored copies.
   const answers: CachedResponse<unknown>[] = [];
+  // The menu's answer alone, too: the services tab shows the same line for its lists.
+  const menuAnswers: CachedResponse<unknown>[] = [];
   const home = {
     ...services,
-    sources: watchAnswers(sources, HOME_SOURCES, answers),
+    sources: watchAnswers(
+      watchAnswers(sources, ['doLoadService'], menuAnswers),
+      HOME_SOURCES,
+      answers,
+    ),
   };
   const settled = await runLimited<boolean>(
     [
@@ -297,6 +303,7 @@ export async function syncHomeData(
     services.concurrency ?? REVALIDATION_CONCURRENCY,
   );
   dispatch(setSavedCopy({ part: 'home', copy: savedCopyOf(answers) }));
+  dispatch(setSavedCopy({ part: 'services', copy: savedCopyOf(menuAnswers) }));
   const news = settled[4];
   if (news.status === 'rejected') throw news.reason;
   dispatch(
@@ -306,12 +313,8 @@ export async function syncHomeData(
 
 /** Remote grey mode is on only for an explicit yes; "false" or "0" as text mean off. */
 export function isGrayModeOn(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value === 'string') {
-    const normalized = value.trim().toLowerCase();
-    return normalized === 'true' || normalized === '1';
-  }
-  return false;
+  // Exactly these four: "TRUE" or " 1 " is not a value the bureau sends, and greys nothing.
+  return value === true || value === 1 || value === 'true' || value === '1';
 }
 
 export async function syncSettings(

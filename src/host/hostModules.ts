@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { Appearance, NativeModules, Platform } from 'react-native';
 
-import { createStandInHost } from './standInHost';
+import { buildNumberOf, createStandInHost } from './standInHost';
 import type { AppModule, EventModule, HostModules, PlatformInfo } from './types';
 
 /** The native host's modules, or a JS stand-in when the app runs in a plain Expo client. */
@@ -16,6 +16,7 @@ export function loadHostModules(): HostModules {
       set: (key, value) => AsyncStorage.setItem(key, value),
     },
     version: Constants.expoConfig?.version ?? '0.0.0',
+    build: buildNumberOf(Constants.expoConfig),
     isDarkMode: () => Appearance.getColorScheme() === 'dark',
     onEvent: (event) => console.debug('host event', event.name, event.params),
   });

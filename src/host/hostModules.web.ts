@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { createStandInHost, PREFERENCE_KEYS } from './standInHost';
+import { buildNumberOf, createStandInHost, PREFERENCE_KEYS } from './standInHost';
 import type { HostModules, LoggedEvent, PlatformInfo } from './types';
 
 export interface WebHostView {
@@ -39,6 +39,7 @@ export function loadHostModules(): HostModules {
       set: async (key, value) => storage()?.setItem(key, value),
     },
     version: Constants.expoConfig?.version ?? '0.0.0',
+    build: buildNumberOf(Constants.expoConfig),
     isDarkMode: () =>
       typeof window.matchMedia === 'function' &&
       window.matchMedia('(prefers-color-scheme: dark)').matches,

@@ -9,10 +9,21 @@ export interface PreferenceStore {
 export interface StandInOptions {
   preferences: PreferenceStore;
   version: string;
+  /** The build's own number; the version name is no build code, so none is given without it. */
+  build?: string;
   isDarkMode: () => boolean;
   onEvent: (event: LoggedEvent) => void;
   onGray?: (gray: boolean) => void;
   onLanguageChange?: (code: string) => void;
+}
+
+/** The build number the app config gives (Android's version code, else iOS's build number). */
+export function buildNumberOf(
+  expoConfig:
+    { android?: { versionCode?: number }; ios?: { buildNumber?: string } } | null | undefined,
+): string | undefined {
+  const code = expoConfig?.android?.versionCode ?? expoConfig?.ios?.buildNumber;
+  return code === undefined || code === '' ? undefined : String(code);
 }
 
 export const PREFERENCE_KEYS = {
@@ -39,8 +50,8 @@ export function createStandInHost(options: StandInOptions): HostModules {
         callback({
           appVersionName: options.version,
           versionName: options.version,
-          versionCode: options.version,
-          appVersionCode: options.version,
+          versionCode: options.build,
+          appVersionCode: options.build,
         });
       },
       getAppTheme(callback) {

@@ -105,6 +105,9 @@ export const pt: Catalogue = {
   // Page addresses
   page_picture: 'Imagem',
   page_web: 'Página web',
+  load_refused: 'O servidor da direcção recusou o pedido. Tente de novo mais tarde.',
+  record_not_found: 'Este registo não foi encontrado; pode ter sido retirado',
+  page_not_found: 'Esta página não foi encontrada',
   message_not_found: 'Esta notícia não foi encontrada; pode ter sido retirada',
   back_home: 'Voltar à página principal',
   // Web app

@@ -103,6 +103,9 @@ export const zh_CN: Catalogue = {
   // Page addresses
   page_picture: '图片',
   page_web: '网页',
+  load_refused: '本局服务器拒绝了这个请求，请稍后再试',
+  record_not_found: '找不到这项纪录，它可能已被移除',
+  page_not_found: '找不到这个页面',
   message_not_found: '找不到这则消息，它可能已被移除',
   back_home: '返回首页',
   // Web app

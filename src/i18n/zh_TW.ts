@@ -106,6 +106,9 @@ export const zh_TW = {
   // Page addresses
   page_picture: '圖片',
   page_web: '網頁',
+  load_refused: '本局伺服器拒絕了這個請求，請稍後再試',
+  record_not_found: '找不到這項紀錄，它可能已被移除',
+  page_not_found: '找不到這個頁面',
   message_not_found: '找不到這則消息，它可能已被移除',
   back_home: '返回首頁',
   // Web app

@@ -16,7 +16,7 @@ function renderNews(copy: SavedCopy | null, language?: string, doNews?: NewsSour
   return renderScreen('MessagePage', MessagePage, undefined, {
     preloadedState: {
       Message: { messageItems: [newsItem('1')] },
-      SavedCopies: { home: null, news: copy },
+      SavedCopies: { home: null, news: copy, services: null },
     },
     language,
     services: doNews ? { sources: stubSources({ doNews }) } : {},
@@ -93,7 +93,7 @@ describe('the saved-copy line on the home page', () => {
     const announcement = async () =>
       ({ ...answer({}), data: { success: true, body: {} } }) as CachedResponse<never>;
     renderScreen('HomePage', HomePage, undefined, {
-      preloadedState: { SavedCopies: { home: { date: DATE }, news: null } },
+      preloadedState: { SavedCopies: { home: { date: DATE }, news: null, services: null } },
       language: 'zh_CN',
       services: {
         sources: stubSources({

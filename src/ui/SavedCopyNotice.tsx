@@ -14,20 +14,32 @@ export interface SavedCopyNoticeProps {
   retrying?: boolean;
 }
 
+/** The saved-copy line itself, for a page that keeps its own copy (registers, contact). */
+export interface SavedCopyLineProps {
+  /** The HTTP `date` header of the stored answer, when it had one. */
+  date?: string;
+  onRetry: () => void;
+  retrying?: boolean;
+  testID?: string;
+}
+
 /**
  * One quiet line while the shown content is a stored copy because the bureau could not be
- * reached, so that stale dates and licences do not pass for current ones; nothing otherwise.
+ * reached, so that stale dates and licences do not pass for current ones, with a retry.
  */
-export function SavedCopyNotice({ part, onRetry, retrying = false }: SavedCopyNoticeProps) {
+export function SavedCopyLine({
+  date: header,
+  onRetry,
+  retrying = false,
+  testID = 'saved-copy-line',
+}: SavedCopyLineProps) {
   const { t, i18n } = useTranslation();
   const { colors } = useLook();
   const styles = useStyles();
-  const copy = useAppSelector((state) => state.SavedCopies[part]);
-  if (!copy) return null;
-  const date = savedCopyDateText(copy.date, currentLanguage(i18n));
+  const date = savedCopyDateText(header, currentLanguage(i18n));
   const text = date ? t('saved_copy_line', { date }) : t('saved_copy_line_undated');
   return (
-    <View style={styles.row} testID="saved-copy-line">
+    <View style={styles.row} testID={testID}>
       <Text
         style={styles.text}
         accessibilityRole="text"
@@ -52,6 +64,13 @@ export function SavedCopyNotice({ part, onRetry, retrying = false }: SavedCopyNo
       </Pressable>
     </View>
   );
+}
+
+/** The saved-copy line of a part of the store (home, news), nothing while that part is fresh. */
+export function SavedCopyNotice({ part, onRetry, retrying = false }: SavedCopyNoticeProps) {
+  const copy = useAppSelector((state) => state.SavedCopies[part]);
+  if (!copy) return null;
+  return <SavedCopyLine date={copy.date} onRetry={onRetry} retrying={retrying} />;
 }
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({

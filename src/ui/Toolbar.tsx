@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
-import { StatusBarHeight } from './StatusBarHeight';
+import { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
 
 export { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
 
@@ -41,6 +41,15 @@ function useBackAction(onPress: (() => void) | undefined) {
     if (onPress) onPress();
     else if (navigation.canGoBack()) navigation.goBack();
   };
+}
+
+/**
+ * How far the home toolbar's backdrop reaches below its title row: content that starts under
+ * the row lies on the backdrop for this many points.
+ */
+export function useBackdropBelowRow(): number {
+  const { scaleSize } = useLook();
+  return Math.max(0, scaleSize(183) - useStatusBarHeight() - ROW_HEIGHT);
 }
 
 function Backdrop() {

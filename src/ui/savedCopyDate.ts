@@ -1,8 +1,14 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
 import type { LanguageCode } from '../i18n/languages';
 
-// Macau keeps UTC+8 all year, so the bureau's wall clock needs no zone table.
-const MACAU_OFFSET_MS = 8 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** The bureau's wall clock, whatever the phone's own zone. */
+const MACAU_ZONE = 'Asia/Macau';
 
 /**
  * When a stored answer was fetched, from its HTTP `date` header, in Macau time and the
@@ -15,9 +21,6 @@ export function savedCopyDateText(
   if (!header) return undefined;
   const time = Date.parse(header);
   if (Number.isNaN(time)) return undefined;
-  const at = new Date(time + MACAU_OFFSET_MS);
-  const [year, month, day] = [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()];
-  const clock = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
-  if (language === 'pt') return `${two(day)}/${two(month)}/${year} ${clock}`;
-  return `${year}年${month}月${day}日 ${clock}`;
+  const at = dayjs(time).tz(MACAU_ZONE);
+  return at.format(language === 'pt' ? 'DD/MM/YYYY HH:mm' : 'YYYY[年]M[月]D[日] HH:mm');
 }

@@ -27,10 +27,10 @@ describe('savedCopyOf', () => {
 describe('SavedCopies', () => {
   it('keeps each part apart, and a load that succeeds clears its own', () => {
     const store = createAppStore();
-    expect(store.getState().SavedCopies).toEqual({ home: null, news: null });
+    expect(store.getState().SavedCopies).toEqual({ home: null, news: null, services: null });
     store.dispatch(setSavedCopy({ part: 'home', copy: { date: OLD } }));
     store.dispatch(setSavedCopy({ part: 'news', copy: {} }));
     store.dispatch(setSavedCopy({ part: 'home', copy: null }));
-    expect(store.getState().SavedCopies).toEqual({ home: null, news: {} });
+    expect(store.getState().SavedCopies).toEqual({ home: null, news: {}, services: null });
   });
 });

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CachedResponse } from '../httpRecords';
 
 /** The content whose last load may have fallen back on stored copies. */
-export type SavedCopyPart = 'home' | 'news';
+export type SavedCopyPart = 'home' | 'news' | 'services';
 
 /** Shown content is a stored copy because the bureau could not be reached. */
 export interface SavedCopy {
@@ -13,7 +13,7 @@ export interface SavedCopy {
 
 export type SavedCopiesState = Record<SavedCopyPart, SavedCopy | null>;
 
-const initialState: SavedCopiesState = { home: null, news: null };
+const initialState: SavedCopiesState = { home: null, news: null, services: null };
 
 export const SavedCopies = createSlice({
   name: 'SavedCopies',

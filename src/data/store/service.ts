@@ -9,6 +9,8 @@ export interface ServiceState {
   settingsItems: MenuItem[];
   itemsIds: ServiceId[];
   preItemsIds: ServiceId[];
+  /** Whether the pending list holds the user's own ticks (not a list the app seeded). */
+  preItemsTicked?: boolean;
 }
 
 const initialState: ServiceState = {
@@ -41,6 +43,12 @@ export const Service = createSlice({
     },
     setPreItemsIds: (state, action: PayloadAction<ServiceId[]>) => {
       state.preItemsIds = action.payload;
+      state.preItemsTicked = false;
+    },
+    /** The user's tick on the customisation page: the editor no longer reseeds the list. */
+    tickPreItemsIds: (state, action: PayloadAction<ServiceId[]>) => {
+      state.preItemsIds = action.payload;
+      state.preItemsTicked = true;
     },
   },
 });
@@ -52,4 +60,5 @@ export const {
   setSettingsItems,
   setItemsIds,
   setPreItemsIds,
+  tickPreItemsIds,
 } = Service.actions;

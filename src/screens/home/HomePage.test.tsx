@@ -74,6 +74,25 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-social')).toBeTruthy();
   });
 
+  it('keeps the service header below the toolbar backdrop when nothing above it draws', () => {
+    renderHome({});
+    const height = () =>
+      screen.queryByTestId('home-backdrop-clearance')?.props.style?.height as number | undefined;
+    const layout = (h: number) =>
+      fireEvent(screen.getByTestId('home-above-services'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: h } },
+      });
+    // Nothing above the header: room for all of the backdrop below the title row.
+    const reach = height();
+    expect(reach).toBeGreaterThan(40);
+    // A short line above it (the saved-copy notice): only the rest of the backdrop.
+    layout(30);
+    expect(height()).toBe(reach! - 30);
+    // Banners taller than the backdrop: no room kept.
+    layout(300);
+    expect(height()).toBeUndefined();
+  });
+
   it('keeps drawing when a menu item carries colours that are no colours', () => {
     const bad = [
       menuService(1, { colors: 'red' as unknown as string[] }),

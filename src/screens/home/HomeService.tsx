@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { isValidElement, useCallback, useMemo, type ReactNode } from 'react';
+import React, { isValidElement, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,7 @@ import { useAppSelector } from '../../data/store';
 import { currentLanguage } from '../../i18n';
 import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
+import { useBackdropBelowRow } from '../../ui/Toolbar';
 import type { ListRefreshProps } from '../news/listRefresh';
 import { HomeHolidays } from './HomeHolidays';
 import { HomeMarquee } from './HomeMarquee';
@@ -78,6 +79,11 @@ export function HomeService({ onScroll, refresh, notice }: HomeServiceProps) {
   const { opener, host, settings, logger } = useServices();
   const navigation = useNavigation();
   const styles = useStyles();
+  // The service header must not lie on the toolbar's backdrop (grey on teal): what is drawn
+  // above it is measured, and room is kept for the rest of the backdrop.
+  const backdrop = useBackdropBelowRow();
+  const [above, setAbove] = useState(0);
+  const clearance = Math.max(0, backdrop - above);
 
   const rows = useMemo(
     () => shortcutRows(shortcutList(itemsIds, govItems, velmItems, language)),
@@ -124,10 +130,18 @@ export function HomeService({ onScroll, refresh, notice }: HomeServiceProps) {
       )}
       ListHeaderComponent={
         <>
-          {isValidElement(reload) ? <View style={styles.reload}>{reload}</View> : null}
-          {notice}
-          <HomeSwiper />
-          <HomeMarquee />
+          <View
+            testID="home-above-services"
+            onLayout={(event) => setAbove(event.nativeEvent.layout.height)}
+          >
+            {isValidElement(reload) ? <View style={styles.reload}>{reload}</View> : null}
+            {notice}
+            <HomeSwiper />
+            <HomeMarquee />
+          </View>
+          {clearance > 0 ? (
+            <View style={{ height: clearance }} testID="home-backdrop-clearance" />
+          ) : null}
           <ServiceHeader />
         </>
       }

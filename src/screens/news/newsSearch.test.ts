@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 
 import type { CategorySelection } from './categories';
 import {
-  bodyText,
   foldSearchText,
   foldWithMap,
   highlightSegments,
@@ -100,19 +99,6 @@ describe('folding', () => {
         expect(foldWithMap(text, language).folded).toBe(foldSearchText(text, language)),
       ),
     );
-  });
-});
-
-describe('body text', () => {
-  it.each([
-    ['tags between blocks as spaces', '<p>um</p><p>dois</p>', 'um dois'],
-    ['inline tags as nothing', 'in<b>for</b><i>ma</i>ção', 'informação'],
-    ['entities with and without their semicolon', 'a&amp;b &eacute &#233; &#xE9;', 'a&b é é é'],
-    ['line breaks', 'um<br/>dois<br>três', 'um dois três'],
-    ['styles', '<style>p { color: red }</style><p>texto</p>', 'texto'],
-    ['a tag-like text that is no tag', '1 < 2 e 3 > 2', '1 < 2 e 3 > 2'],
-  ])('reads %s', (_name, html, text) => {
-    expect(bodyText(html)).toBe(text);
   });
 });
 

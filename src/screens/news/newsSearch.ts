@@ -1,6 +1,5 @@
-import { decodeHTML } from 'entities';
-
 import { feedText } from '../../data/parseCMS';
+import { bodyText } from './bodyPlainText';
 import { filterItems, type CategoryMessage, type CategorySelection } from './categories';
 
 /** What the search reads of a message. */
@@ -84,31 +83,6 @@ export function foldSearchText(text: string, language: string): string {
 export function foldQuery(query: string, language: string): string {
   const typed = query.replace(FIELD_ENDS, '').trim().replace(WHITESPACE, ' ');
   return foldSearchText(typed, language);
-}
-
-const SCRIPTS_AND_STYLES = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
-const COMMENTS = /<!--[\s\S]*?-->/g;
-const TAGS = /<\/?([a-z][a-z\d]*)\b[^>]*>|<![^>]*>/gi;
-// Tags inside a line of text: "<b>infor</b>mação" is one word. Any other tag ends a block.
-const INLINE_TAGS = new Set(
-  'a abbr b bdi bdo cite code data dfn em font i kbd mark q s samp small span strong sub sup time u var'.split(
-    ' ',
-  ),
-);
-
-/**
- * The text a reader sees in an HTML body: no tags, comments, scripts or styles, entities read
- * as their characters, runs of white space as one space. A block's tags give a space, so the
- * words of two paragraphs do not run together; inline tags give nothing.
- */
-export function bodyText(html: string): string {
-  const bare = html
-    .replace(SCRIPTS_AND_STYLES, ' ')
-    .replace(COMMENTS, ' ')
-    .replace(TAGS, (_tag, name: string | undefined) =>
-      name !== undefined && INLINE_TAGS.has(name.toLowerCase()) ? '' : ' ',
-    );
-  return decodeHTML(bare).replace(WHITESPACE, ' ').trim();
 }
 
 /** A loaded feed with its search texts folded once, so a keystroke only scans. */

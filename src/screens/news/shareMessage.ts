@@ -1,7 +1,7 @@
 import { cleanAddress, isWebLink, staysOnBureauHost } from '../../data/addresses';
 import { feedText } from '../../data/parseCMS';
 import type { ShareContent } from '../../data/sharing';
-import { bodyText } from './newsSearch';
+import { bodyText } from './bodyPlainText';
 
 /** The settings a share reads: the bureau's host and the app's public web address, if any. */
 export interface ShareSettings {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenView } from '../../host/host';
 import { aglicenseDetailLines, bothNames, instructorLines } from './registerLines';
+import { RecordByAddress } from './RecordByAddress';
 import { RegisterDetails } from './RegisterDetails';
 import { useFieldPicker } from './useRegister';
 
@@ -14,14 +15,21 @@ export function AglicenseDetailsPage() {
   const { t } = useTranslation();
   const pick = useFieldPicker();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AglicenseDetailsPage'>>();
-  const record = params?.data ?? {};
   return (
-    <RegisterDetails
+    <RecordByAddress
+      register="Aglicense"
+      params={params}
       title={t('list2')}
-      heading={bothNames(record.name, record.name_p)}
-      lines={aglicenseDetailLines(record, pick)}
-      extra={instructorLines(record, pick)}
       testID="aglicense-details-page"
+      render={(record) => (
+        <RegisterDetails
+          title={t('list2')}
+          heading={bothNames(record.name, record.name_p)}
+          lines={aglicenseDetailLines(record, pick)}
+          extra={instructorLines(record, pick)}
+          testID="aglicense-details-page"
+        />
+      )}
     />
   );
 }

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../config';
+import { pt } from '../../i18n/pt';
+import { zh_CN } from '../../i18n/zh_CN';
 import { createApiClient } from '../../data/http';
 import { createSources } from '../../data/sources';
 import { renderScreen } from '../../../test/render';
@@ -18,6 +20,8 @@ import {
 import { STORED_COPY_GRACE_MS } from './useRegister';
 
 const URL = registerUrl('aglicense');
+const PT_LINE = pt.saved_copy_line.replace('{{date}}', '01/12/2026 10:30');
+const CN_UNDATED = zh_CN.saved_copy_line_undated;
 
 const AGENCIES = [
   {
@@ -163,7 +167,10 @@ describe('AglicensePage', () => {
       screen.getByRole('button', { name: '1.金城僱傭中心(Centro de Emprego Kam Seng)' }),
     );
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AglicenseDetailsPage'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: AGENCIES[2] });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      data: AGENCIES[2],
+      id: '0003/AE/2022',
+    });
   });
 
   it.each([
@@ -181,36 +188,50 @@ describe('AglicensePage', () => {
     expect(shown).toEqual(AGENCIES[index]);
   });
 
-  it('with nothing stored and a refused key: the toast, no cards, the overlay gone, no key in the log', async () => {
-    const { http, log } = renderAgencies();
-    http.serve(URL, { status: 401, body: { error: 'unauthorized' } });
-    await waitFor(() => expect(toastText()).toBe('未能連接至互聯網'));
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(cardTitles()).toEqual([]);
-    expect(screen.getByTestId('register-empty-failed')).toBeTruthy();
-    // The search still works on the empty register.
-    type('a');
-    expect(cardTitles()).toEqual([]);
-    expect(log.errors.length).toBeGreaterThan(0);
-    expect(JSON.stringify([log.errors, log.info])).not.toContain(config.apiKey);
-    expect(http.requests[0].headers['X-API-KEY']).toBe(config.apiKey);
-  });
+  it.each<[string, { status: number } | { network: true }, string, string]>([
+    [
+      'a refused key',
+      { status: 401 },
+      'register-empty-refused',
+      '本局伺服器拒絕了這個請求，請稍後再試',
+    ],
+    ['no network', { network: true }, 'register-empty-failed', '未能載入內容，請檢查網絡後重試'],
+  ])(
+    'with nothing stored and %s: its own state with a retry, no cards, the overlay gone, no key in the log',
+    async (_case, failure, state, text) => {
+      const { http, log } = renderAgencies();
+      http.serve(
+        URL,
+        'status' in failure ? { ...failure, body: { error: 'unauthorized' } } : failure,
+      );
+      const shown = await screen.findByTestId(state);
+      expect(within(shown).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(cardTitles()).toEqual([]);
+      // The search still works on the empty register.
+      type('a');
+      expect(cardTitles()).toEqual([]);
+      expect(log.errors.length).toBeGreaterThan(0);
+      expect(JSON.stringify([log.errors, log.info])).not.toContain(config.apiKey);
+      expect(http.requests[0].headers['X-API-KEY']).toBe(config.apiKey);
+      // The retry asks again, and a good answer replaces the state with the cards.
+      http.serve(URL, { body: AGENCIES });
+      fireEvent.press(screen.getByTestId('load-state-retry'));
+      await waitFor(() => expect(cardTitles()).toHaveLength(3));
+      expect(http.count('GET', URL)).toBe(2);
+    },
+  );
 
   it.each<[string, string, Record<string, string>, string]>([
     [
       'with its date',
       'zh_TW',
       { date: 'Tue, 01 Dec 2026 02:30:00 GMT' },
-      '未能更新，顯示已儲存的副本（2026-12-01 10:30）',
+      '顯示於2026年12月1日 10:30儲存的內容；未能連接本局伺服器',
     ],
-    ['without a date header', 'zh_TW', {}, '未能更新，顯示已儲存的副本'],
-    [
-      'in Portuguese',
-      'pt',
-      { date: 'Tue, 01 Dec 2026 02:30:00 GMT' },
-      'Sem actualização: cópia guardada de 2026-12-01 10:30',
-    ],
-    ['in simplified Chinese, undated', 'zh_CN', { date: 'garbled' }, '未能更新，显示已保存的副本'],
+    ['without a date header', 'zh_TW', {}, '顯示已儲存的內容；未能連接本局伺服器'],
+    ['in Portuguese', 'pt', { date: 'Tue, 01 Dec 2026 02:30:00 GMT' }, PT_LINE],
+    ['in simplified Chinese, undated', 'zh_CN', { date: 'garbled' }, CN_UNDATED],
   ])(
     'a register served from the stored copy says so %s',
     async (_case, language, headers, line) => {
@@ -220,7 +241,9 @@ describe('AglicensePage', () => {
       );
       http.serve(URL, { network: true });
       await waitFor(() => expect(cardTitles()).toHaveLength(2));
-      expect(screen.getByTestId('register-saved-copy').props.children).toBe(line);
+      // The same line, date form and retry as home and news.
+      expect(screen.getByTestId('saved-copy-text').props.children).toBe(line);
+      expect(screen.getByTestId('saved-copy-retry')).toBeTruthy();
       expect(toastText()).toBeNull();
     },
   );
@@ -258,13 +281,13 @@ describe('AglicensePage', () => {
       return renderScreen('AglicensePage', AglicensePage, undefined, { testServices });
     }
 
-    it('ends at the time-out: the stored copy shows, marked as such', async () => {
+    it('shows the stored copy at once, and marks it as such once the request has timed out', async () => {
       renderSilent(true, storedCopy(URL, AGENCIES, { date: 'Tue, 01 Dec 2026 02:30:00 GMT' }));
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1));
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(cardTitles()).toHaveLength(3);
+      expect(screen.queryByTestId('register-saved-copy')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(config.requestTimeoutMs));
       expect(cardTitles()).toHaveLength(3);
       expect(screen.getByTestId('register-saved-copy')).toBeTruthy();
     });
@@ -277,7 +300,7 @@ describe('AglicensePage', () => {
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(toastText()).toBe('未能連接至互聯網');
+      expect(screen.getByTestId('register-empty-failed')).toBeTruthy();
     });
   });
 
@@ -322,5 +345,46 @@ describe('AglicenseDetailsPage', () => {
         screen_class: 'AglicenseDetailsPage',
       }),
     });
+  });
+});
+
+describe('AglicenseDetailsPage opened from its address', () => {
+  const TWINS = [AGENCIES[0], { ...AGENCIES[1], license_no: '0001/AE/2020' }, AGENCIES[2]];
+  it.each<[string, object, Parameters<typeof createTestServices>[0], string]>([
+    ['on-line', { id: '0003/AE/2022' }, {}, '金城僱傭中心(Centro de Emprego Kam Seng)'],
+    [
+      'a shared number, by its place',
+      { id: '0001/AE/2020', at: 1 },
+      {},
+      '永利人力資源(Recursos Humanos Weng Lei)',
+    ],
+    [
+      'off-line, from the stored copy',
+      { id: '0003/AE/2022' },
+      { stored: storedCopy(URL, AGENCIES) },
+      '金城僱傭中心(Centro de Emprego Kam Seng)',
+    ],
+  ])('finds the record in the register: %s', async (name, params, options, heading) => {
+    const testServices = createTestServices(options);
+    if (name.startsWith('off-line')) testServices.http.serve(URL, { network: true });
+    else testServices.http.serve(URL, { body: TWINS });
+    renderScreen('AglicenseDetailsPage', AglicenseDetailsPage, params, { testServices });
+    expect(await screen.findByText(heading)).toBeTruthy();
+  });
+
+  it('a key the register lacks says "not found", with the way home', async () => {
+    const testServices = createTestServices();
+    testServices.http.serve(URL, { body: AGENCIES });
+    const { navigationRef } = renderScreen(
+      'AglicenseDetailsPage',
+      AglicenseDetailsPage,
+      { id: '9999/AE/2099' },
+      { testServices },
+    );
+    expect(await screen.findByText('找不到這項紀錄，它可能已被移除')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-state-back'));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']),
+    );
   });
 });

@@ -7,7 +7,7 @@ const AGENCIES: SearchableRegister = {
   screenView: '職業介紹所業務准照名單',
   screenClass: 'AglicensePage',
   titleKey: 'list2',
-  load: (sources) => sources.doLoadAglicense(),
+  register: 'Aglicense',
   cardLines: aglicenseCardLines,
   detailsRoute: 'AglicenseDetailsPage',
   testID: 'aglicense-page',

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenView } from '../../host/host';
 import { bothNames, instructorDetailLines } from './registerLines';
+import { RecordByAddress } from './RecordByAddress';
 import { RegisterDetails } from './RegisterDetails';
 import { useFieldPicker } from './useRegister';
 
@@ -14,13 +15,20 @@ export function InstructorlicenseDetailsPage() {
   const { t } = useTranslation();
   const pick = useFieldPicker();
   const { params } = useRoute<RouteProp<RootStackParamList, 'InstructorlicenseDetailsPage'>>();
-  const record = params?.data ?? {};
   return (
-    <RegisterDetails
+    <RecordByAddress
+      register="Instructorlicense"
+      params={params}
       title={t('list1')}
-      heading={bothNames(record.name, record.name_p)}
-      lines={instructorDetailLines(record, pick)}
       testID="instructorlicense-details-page"
+      render={(record) => (
+        <RegisterDetails
+          title={t('list1')}
+          heading={bothNames(record.name, record.name_p)}
+          lines={instructorDetailLines(record, pick)}
+          testID="instructorlicense-details-page"
+        />
+      )}
     />
   );
 }

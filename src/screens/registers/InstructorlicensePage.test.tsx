@@ -65,7 +65,10 @@ describe('InstructorlicensePage', () => {
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()?.name).toBe('InstructorlicenseDetailsPage'),
     );
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: INSTRUCTORS[2] });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      data: INSTRUCTORS[2],
+      id: 'IE-00003',
+    });
     expect(fakeHost.events).toContainEqual({
       name: 'screen_view',
       params: expect.objectContaining({

@@ -7,7 +7,7 @@ const INSTRUCTORS: SearchableRegister = {
   screenView: '有效就業服務指導員准照名單',
   screenClass: 'InstructorlicensePage',
   titleKey: 'list1',
-  load: (sources) => sources.doLoadInstructorlicense(),
+  register: 'Instructorlicense',
   cardLines: instructorCardLines,
   detailsRoute: 'InstructorlicenseDetailsPage',
   testID: 'instructorlicense-page',

@@ -24,7 +24,7 @@ export function emptyReason(
   query: string,
 ): EmptyReason | undefined {
   if (register.status === 'loading') return undefined;
-  if (register.status === 'failed') return 'failed';
+  if (register.status === 'failed' || register.status === 'refused') return register.status;
   if (total > 0 && query !== '') return 'no-match';
   return 'empty';
 }
@@ -54,7 +54,9 @@ function RegisterListView({
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       contentContainerStyle={[styles.content, spaced && styles.spaced]}
-      ListEmptyComponent={reason ? <RegisterEmpty reason={reason} /> : null}
+      ListEmptyComponent={
+        reason ? <RegisterEmpty reason={reason} onRetry={register.retry} /> : null
+      }
       style={styles.list}
       testID={testID ?? 'register-list'}
     />

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { makeStyles } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { RegisterSearchField } from './RegisterSearchField';
-import { SavedCopyLine } from './RegisterNotices';
+import { SavedCopyLine } from '../../ui/SavedCopyNotice';
 import type { RegisterState } from './useRegister';
 
 export interface RegisterPageFrameProps {
@@ -30,7 +30,14 @@ export function RegisterPageFrame({
     <View style={styles.page} testID={testID}>
       <Toolbar title={title} type={ToolbarType.Page} />
       <RegisterSearchField value={query} onChangeText={onQuery} />
-      {register.savedCopy ? <SavedCopyLine date={register.savedCopy.date} /> : null}
+      {register.savedCopy ? (
+        <SavedCopyLine
+          date={register.savedCopy.date}
+          onRetry={register.retry}
+          retrying={register.retrying}
+          testID="register-saved-copy"
+        />
+      ) : null}
       <View style={styles.fill}>{children}</View>
     </View>
   );

@@ -8,7 +8,7 @@ import { RegisterCard } from './RegisterCard';
 import { numberedTitle, safetyOfficerCardLines } from './registerLines';
 import { RegisterPageFrame } from './RegisterPageFrame';
 import { SafetyofficerTabs, type OfficerKind } from './SafetyofficerTabs';
-import { useFieldPicker, useRegister, useRegisterQuery } from './useRegister';
+import { registerSource, useFieldPicker, useRegister, useRegisterQuery } from './useRegister';
 
 /** The records of one kind, "M" (safety officers) or "V" (supervisors), in register order. */
 export function recordsOfKind(
@@ -23,7 +23,8 @@ export function SafetyofficerPage() {
   useScreenView('建築業安全主任/建築業安全督導員名單', 'SafetyofficerPage');
   const { t } = useTranslation();
   const { sources } = useServices();
-  const register = useRegister(sources.doLoadSafetyofficer);
+  const source = useMemo(() => registerSource(sources, 'Safetyofficer'), [sources]);
+  const register = useRegister(source);
   const pick = useFieldPicker();
   const { query, setQuery, listedQuery } = useRegisterQuery();
   // Each tab's records are split off and prepared once per loaded register.

@@ -3,23 +3,23 @@ import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '../../app/routes';
-import type { CachedResponse } from '../../data/http';
 import { useScreenView } from '../../host/host';
-import type { Sources } from '../../data/sources';
 import { useServices } from '../../services';
 import { filterDataByValue, prepareRegister, type RegisterRecord } from './filterDataByValue';
 import { RegisterCard } from './RegisterCard';
 import { numberedTitle, type FieldPicker, type RegisterLine } from './registerLines';
 import { RegisterList } from './RegisterList';
 import { RegisterPageFrame } from './RegisterPageFrame';
-import { useFieldPicker, useRegister, useRegisterQuery } from './useRegister';
+import { recordKeys } from './recordKey';
+import { registerSource, useFieldPicker, useRegister, useRegisterQuery } from './useRegister';
 
 /** What tells one single-list register page from another. */
 export interface SearchableRegister {
   screenView: string;
   screenClass: string;
   titleKey: 'list1' | 'list2';
-  load: (sources: Sources) => Promise<CachedResponse<unknown>>;
+  /** Which register it is, for its loaders. */
+  register: 'Aglicense' | 'Instructorlicense';
   cardLines: (record: RegisterRecord, pick: FieldPicker) => RegisterLine[];
   detailsRoute: 'AglicenseDetailsPage' | 'InstructorlicenseDetailsPage';
   testID: string;
@@ -31,8 +31,10 @@ export function SearchableRegisterPage({ register: page }: { register: Searchabl
   const { t } = useTranslation();
   const { sources } = useServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const load = useCallback(() => page.load(sources), [page, sources]);
-  const register = useRegister(load);
+  const source = useMemo(() => registerSource(sources, page.register), [page, sources]);
+  const register = useRegister(source);
+  // A card hands over the whole record, and its key, so that the details have an address.
+  const keys = useMemo(() => recordKeys(register.records), [register.records]);
   const pick = useFieldPicker();
   const { query, setQuery, listedQuery } = useRegisterQuery();
   const prepared = useMemo(() => prepareRegister(register.records), [register.records]);
@@ -43,10 +45,10 @@ export function SearchableRegisterPage({ register: page }: { register: Searchabl
       <RegisterCard
         title={numberedTitle(position, record.name, record.name_p)}
         lines={page.cardLines(record, pick)}
-        onOpen={() => navigation.navigate(page.detailsRoute, { data: record })}
+        onOpen={() => navigation.navigate(page.detailsRoute, { data: record, ...keys.get(record) })}
       />
     ),
-    [navigation, pick, page],
+    [navigation, pick, page, keys],
   );
 
   return (

@@ -1,11 +1,5 @@
 import type { CachedResponse } from '../../data/http';
-import {
-  loadRegister,
-  RegisterShapeError,
-  RegisterTimeoutError,
-  savedCopyDate,
-  toRegister,
-} from './registerLoad';
+import { loadRegister, RegisterShapeError, RegisterTimeoutError, toRegister } from './registerLoad';
 
 const answer = (data: unknown, extra: Partial<CachedResponse> = {}): CachedResponse => ({
   data,
@@ -83,18 +77,6 @@ describe('loadRegister', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('savedCopyDate', () => {
-  it.each<[string | undefined, string | undefined]>([
-    ['Tue, 01 Dec 2026 02:30:00 GMT', '2026-12-01 10:30'],
-    ['Thu, 31 Dec 2026 20:05:09 GMT', '2027-01-01 04:05'],
-    ['not a date', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%p reads %p in Macau time', (header, text) => {
-    expect(savedCopyDate(header)).toBe(text);
   });
 });
 

@@ -59,16 +59,3 @@ export async function loadRegister(
     return { kind: 'failed', error };
   }
 }
-
-// Macau keeps UTC+8 all year, so the bureau's wall clock needs no zone table.
-const MACAU_OFFSET_MS = 8 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm" in Macau time of an HTTP `date` header; nothing when it does not read. */
-export function savedCopyDate(header: string | undefined): string | undefined {
-  if (!header) return undefined;
-  const time = Date.parse(header);
-  if (Number.isNaN(time)) return undefined;
-  const d = new Date(time + MACAU_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}

@@ -8,70 +8,125 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 
 import { useTranslation } from 'react-i18next';
 
+import type { Sources } from '../../data/sources';
 import type { RegisterPageParams, RootStackParamList } from '../../app/routes';
 import type { CachedResponse } from '../../data/http';
 import { formatX } from '../../i18n';
 import { useServices } from '../../services';
-import { useDialog } from '../../ui/dialog';
 import { useLoading } from '../../ui/loading';
 import type { RegisterRecord } from './filterDataByValue';
 import { displayValue, type FieldPicker } from './registerLines';
-import { loadRegister, savedCopyDate } from './registerLoad';
+import { loadRegister, toRegister } from './registerLoad';
 
 // After the request's own time-out the client still reads its stored copy; this leaves it time.
 export const STORED_COPY_GRACE_MS = 5000;
 
-export interface RegisterState {
-  status: 'loading' | 'loaded' | 'failed';
-  records: RegisterRecord[];
-  /** Set when the register shown is a stored copy; `date` when its answer carried one. */
-  savedCopy?: { date?: string };
+/** How one register is had: from the bureau (the stored copy on failure), or from storage alone. */
+export interface RegisterSource {
+  load(): Promise<CachedResponse<unknown>>;
+  stored(): Promise<CachedResponse<unknown> | undefined>;
 }
 
-const LOADING: RegisterState = { status: 'loading', records: [] };
+type RegisterName = 'Aglicense' | 'Instructorlicense' | 'Safetyofficer';
+
+/** The two loaders of one register, by name. */
+export function registerSource(sources: Sources, name: RegisterName): RegisterSource {
+  return {
+    load: () => sources[`doLoad${name}`](),
+    stored: () => sources.stored[`doLoad${name}`](),
+  };
+}
+
+export interface RegisterState {
+  /** 'refused': the bureau answered, and would not hand the register over (a 401). */
+  status: 'loading' | 'loaded' | 'failed' | 'refused';
+  records: RegisterRecord[];
+  /** Set while the register shown is a stored copy; `date` is its answer's `date` header. */
+  savedCopy?: { date?: string };
+  /** A load is under way while records or a failure are shown. */
+  retrying: boolean;
+  /** Asks the bureau again. */
+  retry(): void;
+}
+
+const LOADING: Omit<RegisterState, 'retry'> = { status: 'loading', records: [], retrying: false };
+
+/** Whether a failed load was the bureau refusing, rather than no answer at all. */
+function refused(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403;
+}
 
 /**
- * Loads a register once per opening of the page, under the app's loading overlay. The overlay
- * comes down when the load ends, also after the page has closed; a late result is dropped.
+ * A register for one opening of the page: the stored copy at once, when there is one, then the
+ * bureau's answer behind it. A failed answer leaves the stored copy with its notice; with no copy
+ * the page says it failed (or was refused), under the loading overlay until then.
  */
-export function useRegister(load: () => Promise<CachedResponse<unknown>>): RegisterState {
-  const { t } = useTranslation();
+export function useRegister(source: RegisterSource): RegisterState {
   // Bound to this page: back closes it under the overlay, and the overlay goes with it.
   const { showLoading, hideLoading } = useLoading();
-  const { showErrorMessage } = useDialog();
   const { settings, logger } = useServices();
-  const [state, setState] = useState<RegisterState>(LOADING);
-  // The one load must not start again when a text or a handler changes identity.
-  const latest = useRef({ t, showErrorMessage, showLoading, hideLoading, logger, load, settings });
+  const [state, setState] = useState<Omit<RegisterState, 'retry'>>(LOADING);
+  const [attempt, setAttempt] = useState(0);
+  // The load must not start again when a handler changes identity.
+  const latest = useRef({ showLoading, hideLoading, logger, source, settings });
   useEffect(() => {
-    latest.current = { t, showErrorMessage, showLoading, hideLoading, logger, load, settings };
+    latest.current = { showLoading, hideLoading, logger, source, settings };
   });
 
   useEffect(() => {
     let open = true;
     const now = latest.current;
-    now.showLoading();
-    void loadRegister(now.load, now.settings.requestTimeoutMs + STORED_COPY_GRACE_MS).then(
-      (result) => {
-        const then = latest.current;
-        then.hideLoading();
-        if (!open) return;
-        if (result.kind === 'failed') {
-          then.logger.logError('Register load failed:', result.error);
-          then.showErrorMessage(then.t('network_error'));
-          setState({ status: 'failed', records: [] });
-          return;
+    // The overlay stands until something can be shown: a stored copy comes down it at once.
+    let overlay = attempt === 0;
+    if (overlay) now.showLoading();
+    const lower = () => {
+      if (overlay) latest.current.hideLoading();
+      overlay = false;
+    };
+    let shown: { date?: string } | undefined;
+    void (async () => {
+      if (attempt === 0) {
+        const copy = await now.source.stored().catch(() => undefined);
+        const records = copy && toRegister(copy.data);
+        if (open && records) {
+          shown = { date: copy.headers?.date };
+          setState({ status: 'loaded', records, retrying: true });
+          lower();
         }
-        const savedCopy = result.savedCopy && { date: savedCopyDate(result.savedCopy.date) };
-        setState({ status: 'loaded', records: result.records, savedCopy });
-      },
-    );
+      }
+      const result = await loadRegister(
+        now.source.load,
+        now.settings.requestTimeoutMs + STORED_COPY_GRACE_MS,
+      );
+      lower();
+      if (!open) return;
+      if (result.kind === 'loaded') {
+        setState({
+          status: 'loaded',
+          records: result.records,
+          savedCopy: result.savedCopy,
+          retrying: false,
+        });
+        return;
+      }
+      latest.current.logger.logError('Register load failed:', result.error);
+      setState((current) =>
+        current.records.length > 0 || shown
+          ? { ...current, savedCopy: current.savedCopy ?? shown ?? {}, retrying: false }
+          : { status: refused(result.error) ? 'refused' : 'failed', records: [], retrying: false },
+      );
+    })();
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, retrying: true }));
+    setAttempt((n) => n + 1);
+  }, []);
+  return useMemo(() => ({ ...state, retry }), [state, retry]);
 }
 
 /** Picks a bilingual field in the display language. */

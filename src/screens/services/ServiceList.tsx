@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FastImage } from '../../data/FastImage';
 import { handingMultipleLanguages2, openService } from '../../data/services';
 import type { MenuItem } from '../../data/sources';
-import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
+import { setPreItemsIds, tickPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
 import { useServices } from '../../services';
 import { makeStyles, useLook } from '../../ui/look';
 import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEntries';
@@ -72,7 +72,7 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
         return;
       }
       if (!editable || item.id === undefined) return;
-      dispatch(setPreItemsIds(toggleId(preItemsIds, item.id)));
+      dispatch(tickPreItemsIds(toggleId(preItemsIds, item.id)));
     },
     [
       isEdit,

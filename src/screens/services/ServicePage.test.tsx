@@ -182,3 +182,27 @@ describe('ServicePage', () => {
     );
   });
 });
+
+describe('ServicePage under a menu served from storage', () => {
+  it('shows the saved-copy line of home and news, and its retry asks the bureau again', async () => {
+    const testServices = createTestServices();
+    testServices.http.serve(`${config.bureauHost}/app/menu.json`, { body: menuDocument });
+    renderScreen('ServicePage', ServicePage, undefined, {
+      preloadedState: {
+        Service: serviceState(),
+        SavedCopies: {
+          home: null,
+          news: null,
+          services: { date: 'Tue, 01 Dec 2026 02:30:00 GMT' },
+        },
+      },
+      testServices,
+    });
+    expect(screen.getByTestId('saved-copy-text').props.children).toBe(
+      '顯示於2026年12月1日 10:30儲存的內容；未能連接本局伺服器',
+    );
+    fireEvent.press(screen.getByTestId('saved-copy-retry'));
+    await waitFor(() => expect(screen.queryByTestId('saved-copy-line')).toBeNull());
+    expect(testServices.http.count('GET', `${config.bureauHost}/app/menu.json`)).toBe(1);
+  });
+});

@@ -1,9 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { trackLoad, useAppDispatch } from '../../data/store';
+import { syncHomeData } from '../../data/sync';
 import { useScreenView } from '../../host/host';
+import { useServices } from '../../services';
+import { SavedCopyNotice } from '../../ui/SavedCopyNotice';
 import { makeStyles } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { ServiceTabs } from './ServiceTabs';
@@ -14,6 +18,15 @@ export function ServicePage() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const styles = useStyles();
+  const dispatch = useAppDispatch();
+  const services = useServices();
+  const [retrying, setRetrying] = useState(false);
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void trackLoad(dispatch, ['menu'], () => syncHomeData(dispatch, services))
+      .catch(() => undefined)
+      .finally(() => setRetrying(false));
+  }, [dispatch, services]);
 
   return (
     <View style={styles.page}>
@@ -29,6 +42,7 @@ export function ServicePage() {
           <Text style={styles.managerText}>{t('manager')}</Text>
         </Pressable>
       </View>
+      <SavedCopyNotice part="services" onRetry={retry} retrying={retrying} />
       <View style={styles.tabs}>
         <ServiceTabs type="SHOW" />
       </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderOverTabs, renderScreen } from '../../../test/render';
 import { createTestServices, type TestServices } from '../../../test/testServices';
-import { setGovItems, setItems, setItemsIds, setVelmItems } from '../../data/store';
+import { setGovItems, setItems, setItemsIds, setPreItemsIds, setVelmItems } from '../../data/store';
 import { govItems, menuDocument, serviceState, velmItems } from './menuFixture';
 import { ServiceSettingPage } from './ServiceSettingPage';
 import { Circle, Path } from 'react-native-svg';
@@ -167,6 +167,43 @@ describe('ServiceSettingPage', () => {
     await waitFor(() => expect(isTicked(3)).toBe(true));
     expect(isTicked('12')).toBe(false);
     expect(store.getState().Service.preItemsIds).toEqual([3]);
+  });
+
+  it('opened from its address on a first start, it follows the defaults the menu brings', async () => {
+    const { store } = open([], false);
+    await waitFor(() =>
+      expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(true),
+    );
+    // The services tab beneath the page, built as the address opens, seeds its own list.
+    act(() => {
+      store.dispatch(setPreItemsIds([]));
+    });
+    // The menu comes first; the defaults follow once the choice has been read and written.
+    act(() => {
+      store.dispatch(setItems(menuDocument));
+      store.dispatch(setGovItems(govItems));
+      store.dispatch(setVelmItems(velmItems));
+    });
+    await act(async () => {
+      await Promise.resolve();
+      store.dispatch(setItemsIds([1, '12']));
+    });
+    await waitFor(() => expect(isTicked('12')).toBe(true));
+    expect(isTicked(1)).toBe(true);
+    expect(store.getState().Service.preItemsIds).toEqual([1, '12']);
+  });
+
+  it('a choice storage could not read is never written over', async () => {
+    testServices.memory.failReads((key) => key === '0');
+    const { store } = openFromHome([1, '12']);
+    await waitFor(() => expect(isTicked('12')).toBe(true));
+    expect(state(screen.getByTestId('service-confirm'), 'disabled')).toBe(true);
+    expect(state(screen.getByTestId('service-reset'), 'disabled')).toBe(true);
+    fireEvent.press(screen.getByTestId('service-confirm'));
+    fireEvent.press(screen.getByTestId('service-reset'));
+    expect(screen.queryByText('確認自定服務')).toBeNull();
+    expect(screen.queryByText('確認重置常用服務？')).toBeNull();
+    expect(store.getState().Service.itemsIds).toEqual([1, '12']);
   });
 
   it('confirm and reset do nothing until the choice is known', async () => {

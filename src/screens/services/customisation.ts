@@ -2,7 +2,11 @@ import type { ServiceId } from '../../data/sources';
 
 /** What is known about the stored choice while the page reads it. */
 export type StoredChoiceRead =
-  { state: 'reading' } | { state: 'none' } | { state: 'list'; ids: ServiceId[] };
+  | { state: 'reading' }
+  | { state: 'none' }
+  | { state: 'list'; ids: ServiceId[] }
+  /** The store could not be read: what it holds is unknown, so nothing may replace it. */
+  | { state: 'unreadable' };
 
 /**
  * The confirmed choice the editor starts from, or undefined while it is not known yet.

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { IStorageKey, type StorageService } from '../../data/storage';
-import type { ServiceId } from '../../data/sources';
 import { setPreItemsIds, useAppDispatch, useAppSelector } from '../../data/store';
 import { confirmedChoice, type StoredChoiceRead } from './customisation';
 import { storedChoice } from './serviceIds';
@@ -16,12 +15,17 @@ export function useEditingChoice(storage: Pick<StorageService, 'readItem'>) {
   const storeIds = useAppSelector((state) => state.Service.itemsIds);
   const menuLoaded = useAppSelector((state) => Array.isArray(state.Service.items.GOV));
   const preItemsIds = useAppSelector((state) => state.Service.preItemsIds);
+  const ticked = useAppSelector((state) => state.Service.preItemsTicked === true);
   const [read, setRead] = useState<StoredChoiceRead>({ state: 'reading' });
 
   useEffect(() => {
     let live = true;
     void storage.readItem(IStorageKey.IService).then((result) => {
       if (!live) return;
+      if (result.state === 'failed' && result.reason === 'read') {
+        setRead({ state: 'unreadable' });
+        return;
+      }
       const ids = result.state === 'present' ? storedChoice(result.value) : undefined;
       setRead(ids ? { state: 'list', ids } : { state: 'none' });
     });
@@ -36,14 +40,15 @@ export function useEditingChoice(storage: Pick<StorageService, 'readItem'>) {
   );
 
   // Every visit starts from the confirmed choice, never from ticks left by an earlier visit;
-  // once the user has ticked, a late-arriving choice no longer replaces the ticks.
+  // once the user has ticked, a late-arriving choice no longer replaces the ticks. Whether the
+  // user ticked is told by the tick itself: other lists (the services tab beneath a page opened
+  // from an address) also set the pending list, and must not stop the editor from following.
   const base = confirmed ?? storeIds;
-  const lastSeed = useRef<readonly ServiceId[] | null>(null);
+  const seeded = useRef(false);
   useEffect(() => {
-    if (lastSeed.current !== null && preItemsIds !== lastSeed.current) return;
-    const next = [...base];
-    lastSeed.current = next;
-    dispatch(setPreItemsIds(next));
+    if (seeded.current && ticked) return;
+    seeded.current = true;
+    dispatch(setPreItemsIds([...base]));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reseeds only when the base changes
   }, [base]);
 

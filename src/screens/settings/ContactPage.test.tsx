@@ -51,19 +51,25 @@ const OFFICES: Record<string, string>[] = [
 
 type Reply = 'ok' | 'fails';
 
-function open(hotline: Reply, location: Reply, options: { openFails?: boolean } = {}) {
-  const testServices = createTestServices({
-    overrides: options.openFails
-      ? {
-          opener: {
-            canOpenURL: async () => true,
-            openURL: async () => {
-              throw new Error('No Activity found to handle Intent');
+function open(
+  hotline: Reply,
+  location: Reply,
+  options: { openFails?: boolean; testServices?: ReturnType<typeof createTestServices> } = {},
+) {
+  const testServices =
+    options.testServices ??
+    createTestServices({
+      overrides: options.openFails
+        ? {
+            opener: {
+              canOpenURL: async () => true,
+              openURL: async () => {
+                throw new Error('No Activity found to handle Intent');
+              },
             },
-          },
-        }
-      : {},
-  });
+          }
+        : {},
+    });
   const serve = (name: string, reply: Reply, items: Record<string, string>[]) =>
     testServices.http.serve(
       feedUrl('zh_tw', name),
@@ -77,6 +83,50 @@ function open(hotline: Reply, location: Reply, options: { openFails?: boolean } 
 }
 
 describe('ContactPage', () => {
+  it('asks for both feeds side by side', async () => {
+    const testServices = createTestServices();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    testServices.http.pace(() => held);
+    open('ok', 'ok', { testServices });
+    await waitFor(() => expect(testServices.http.maxInFlight()).toBe(2));
+    release();
+    expect(await screen.findByText('就業服務熱線', hidden)).toBeTruthy();
+  });
+
+  it('shows the stored copies at once under a hanging bureau, then the saved-copy line once it fails', async () => {
+    const testServices = createTestServices();
+    const first = open('ok', 'ok', { testServices });
+    await waitFor(() => expect(screen.queryByText('勞工局總部', hidden)).not.toBeNull());
+    first.unmount();
+    let fail = () => undefined as void;
+    const hanging = new Promise<void>((resolve) => (fail = resolve));
+    testServices.http.pace(() => hanging);
+    open('fails', 'fails', { testServices });
+    // Nothing has answered: both lists come from storage.
+    expect(await screen.findByText('就業服務熱線', hidden)).toBeTruthy();
+    expect(screen.getByText('勞工局總部', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('saved-copy-line', hidden)).toBeNull();
+    fail();
+    await waitFor(
+      () => expect(screen.queryAllByTestId('saved-copy-line', hidden)).toHaveLength(2),
+      { timeout: 10000 },
+    );
+    expect(screen.getByText('就業服務熱線', hidden)).toBeTruthy();
+  });
+
+  it('an empty feed says there is nothing, and a failed one comes back on retry', async () => {
+    const testServices = createTestServices();
+    testServices.http.serve(feedUrl('zh_tw', 'contact-hotline.rss'), { body: rss([]) });
+    testServices.http.serve(feedUrl('zh_tw', 'contact-location.rss'), { network: true });
+    renderScreen('ContactPage', ContactPage, undefined, { testServices });
+    expect(await screen.findByTestId('contact-empty', hidden)).toBeTruthy();
+    expect(await screen.findByTestId('contact-failed', hidden, { timeout: 10000 })).toBeTruthy();
+    testServices.http.serve(feedUrl('zh_tw', 'contact-location.rss'), { body: rss(OFFICES) });
+    fireEvent.press(screen.getAllByTestId('load-state-retry', hidden).at(-1)!);
+    expect(await screen.findByText('勞工局總部', hidden, { timeout: 10000 })).toBeTruthy();
+  });
+
   it.each([
     ['ok', 'ok', true, true],
     ['fails', 'ok', false, true],
@@ -89,9 +139,11 @@ describe('ContactPage', () => {
       // A failed request is tried again before it counts as failed.
       const slow = { timeout: 10000 };
       await waitFor(() => expect(screen.queryByTestId('loading-overlay', hidden)).toBeNull(), slow);
-      expect(screen.queryAllByText('暫時未有資料', hidden)).toHaveLength(
+      // A feed that could not be loaded says so, with a retry; it does not pass for an empty one.
+      expect(screen.queryAllByText('未能載入內容，請檢查網絡後重試', hidden)).toHaveLength(
         Number(!hotlineShown) + Number(!locationShown),
       );
+      expect(screen.queryAllByText('暫時未有資料', hidden)).toHaveLength(0);
       expect(screen.queryByText('就業服務熱線', hidden) !== null).toBe(hotlineShown);
       expect(screen.queryByText('勞工局總部', hidden) !== null).toBe(locationShown);
     },

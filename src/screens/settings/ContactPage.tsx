@@ -1,17 +1,18 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useTranslation } from 'react-i18next';
 
-import type { FeedItem } from '../../data/parseCMS';
 import { useScreenView } from '../../host/host';
 import { useServices } from '../../services';
+import { LoadState } from '../../ui/LoadState';
 import { useLoading } from '../../ui/loading';
 import { makeStyles, useLook } from '../../ui/look';
+import { SavedCopyLine } from '../../ui/SavedCopyNotice';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { OffPage } from '../services/OffPage';
 import { ContactList } from './ContactList';
-import { loadContacts, type ContactLists } from './contactLoad';
+import { CONTACTS_LOADING, loadContacts, type ContactFeed, type ContactLists } from './contactLoad';
 
 interface ContactRoute {
   key: 'hotline' | 'address';
@@ -28,26 +29,39 @@ export function ContactPage() {
   const styles = useStyles();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [lists, setLists] = useState<ContactLists>({ hotline: [], address: [] });
-  const [loaded, setLoaded] = useState<Record<keyof ContactLists, boolean>>({
-    hotline: false,
-    address: false,
-  });
+  const [lists, setLists] = useState<ContactLists>(CONTACTS_LOADING);
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     let live = true;
-    showLoading();
-    void loadContacts(sources, (kind, items: FeedItem[]) => {
+    // The overlay stands until something can be shown: a stored copy comes down it at once.
+    let overlay = attempt === 0;
+    if (overlay) showLoading();
+    const lower = () => {
+      if (overlay) hideLoading();
+      overlay = false;
+    };
+    const onFeed = (kind: keyof ContactLists, feed: ContactFeed) => {
       if (!live) return;
-      setLists((current) => ({ ...current, [kind]: items }));
-      setLoaded((current) => ({ ...current, [kind]: true }));
-    }).finally(hideLoading);
+      setLists((current) => ({ ...current, [kind]: feed }));
+      if (feed.status === 'loaded' && feed.items.length > 0) lower();
+    };
+    void loadContacts(sources, onFeed, attempt === 0).finally(() => {
+      lower();
+      if (live) setRetrying(false);
+    });
     return () => {
       live = false;
-      hideLoading();
+      lower();
     };
-    // Loaded once, when the page first shows.
+    // Loaded when the page first shows, and again on each retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setRetrying(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   const routes = useMemo<ContactRoute[]>(
@@ -58,15 +72,32 @@ export function ContactPage() {
     [t],
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: ContactRoute }) => (
-    <OffPage hidden={routes[index]?.key !== route.key}>
-      <ContactList
-        items={lists[route.key]}
-        type={route.key === 'hotline' ? 'HotLine' : 'Address'}
-        loaded={loaded[route.key]}
-      />
-    </OffPage>
-  );
+  const renderScene = ({ route }: SceneRendererProps & { route: ContactRoute }) => {
+    const feed = lists[route.key];
+    return (
+      <OffPage hidden={routes[index]?.key !== route.key}>
+        {feed.savedCopy ? (
+          <SavedCopyLine date={feed.savedCopy.date} onRetry={retry} retrying={retrying} />
+        ) : null}
+        {feed.status === 'failed' || feed.status === 'refused' ? (
+          <LoadState kind={feed.status} onRetry={retry} testID={`contact-${feed.status}`} />
+        ) : feed.status === 'loaded' && feed.items.length === 0 ? (
+          <LoadState
+            kind="empty"
+            text={t('contact_empty')}
+            onRetry={retry}
+            testID="contact-empty"
+          />
+        ) : (
+          <ContactList
+            items={feed.items}
+            type={route.key === 'hotline' ? 'HotLine' : 'Address'}
+            loaded={feed.status !== 'loading'}
+          />
+        )}
+      </OffPage>
+    );
+  };
 
   const renderLabel = ({ focused, labelText }: { focused: boolean; labelText?: string }) => (
     <Text
