@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { FIXED_COLOURS } from '../ui/fixedColours';
 
 export interface TabIconProps {
   /** Which of the library's two drawings this is: the one shown while the tab is focused or not. */
@@ -11,7 +12,7 @@ export interface TabIconProps {
 }
 
 /** The focused tab's circle: the white icon on it, and it on the bar, both hold 3:1. */
-export const TAB_CIRCLE = '#05A3B5';
+export const TAB_CIRCLE = FIXED_COLOURS.tabCircle;
 
 /** How far the focused tab's circle stands above the place of the plain icon. */
 export const TAB_ICON_RAISE = 24;

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
 import { StatusBarHeight } from './StatusBarHeight';
+import { FIXED_COLOURS } from './fixedColours';
 
 export { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
 
@@ -140,14 +141,20 @@ const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, left: 0 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  homeTitle: { flex: 1, color: '#fff', fontSize: 20, lineHeight: 24, marginLeft: 16 },
+  homeTitle: {
+    flex: 1,
+    color: FIXED_COLOURS.toolbarTitle,
+    fontSize: 20,
+    lineHeight: 24,
+    marginLeft: 16,
+  },
   // A 44-point touch area (browsers too, which know no hit slop) around the 24-point drawing,
   // which keeps its place 16 points from the right edge.
   menu: { padding: MENU_PAD, marginRight: 16 - MENU_PAD, marginLeft: 8 - MENU_PAD },
   back: { width: SIDE, height: SIDE, paddingLeft: 12, justifyContent: 'center' },
   pageTitle: {
     flex: 1,
-    color: '#fff',
+    color: FIXED_COLOURS.toolbarTitle,
     fontSize: 18,
     lineHeight: 20,
     textAlign: 'center',

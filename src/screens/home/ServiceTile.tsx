@@ -6,6 +6,7 @@ import { FastImage } from '../../data/FastImage';
 import type { MenuItem } from '../../data/sources';
 import { makeStyles, useLook } from '../../ui/look';
 import { tileGradient } from './shortcuts';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export interface ServiceTileProps {
   item: MenuItem;
@@ -68,7 +69,7 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
     width: scaleSize(56),
     height: scaleSize(56),
     borderRadius: scaleSize(28),
-    backgroundColor: '#fff',
+    backgroundColor: FIXED_COLOURS.tileDisc,
     overflow: 'hidden',
     marginRight: scaleSize(8),
   },

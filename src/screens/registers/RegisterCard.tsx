@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { makeStyles, useLook } from '../../ui/look';
 import type { RegisterLine } from './registerLines';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 // The separators keep this colour in both themes.
-const SEPARATOR = '#ECECEC';
+const SEPARATOR = FIXED_COLOURS.separator;
 
 export interface RegisterCardProps {
   title: string;

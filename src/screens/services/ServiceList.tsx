@@ -13,10 +13,11 @@ import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEnt
 import { ServiceListEmpty } from './ServiceListEmpty';
 import { toggleId } from './serviceIds';
 import { createTapGuard } from './tapGuard';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export { ServiceTabsType } from './serviceEntries';
 
-const UNTICKED_ON_LIGHT = '#858585';
+const UNTICKED_ON_LIGHT = FIXED_COLOURS.untickedOnLight;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -154,7 +155,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     width: scaleSize(56),
     height: scaleSize(56),
     borderRadius: scaleSize(28),
-    backgroundColor: '#fff',
+    backgroundColor: FIXED_COLOURS.tileDisc,
   },
   name: { flex: 1, color: colors.ft4, fontSize: scaleAppfont(16) },
   pressed: { opacity: 0.7 },

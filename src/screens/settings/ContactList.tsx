@@ -10,6 +10,7 @@ import { useServices } from '../../services';
 import { makeStyles } from '../../ui/look';
 import { contactCard, type ContactAction } from './contactRows';
 import { useOpenLink } from './useOpenLink';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export type ContactListType = 'HotLine' | 'Address';
 
@@ -104,7 +105,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     height: 1,
     width: scaleSize(283),
     alignSelf: 'flex-end',
-    backgroundColor: '#ECECEC',
+    backgroundColor: FIXED_COLOURS.separator,
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: scaleSize(48) },
   emptyText: { fontSize: scaleAppfont(16), color: colors.ft1 },
