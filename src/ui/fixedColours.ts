@@ -20,6 +20,9 @@ export const FIXED_COLOURS = {
   carouselDotOff: '#BFBFBF',
   /** Hairlines between rows and under the message header, in both themes. */
   separator: '#ECECEC',
+  /** The edge and dividers of a card of choice rows (the language page), against row and page. */
+  rowEdgeLight: '#858585',
+  rowEdgeDark: '#707070',
   /** The in-app web view's page and its error text. */
   webPage: '#FFFFFF',
   webErrorText: '#C40000',
