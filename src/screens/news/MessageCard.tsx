@@ -61,8 +61,8 @@ function MessageCardView({ message, onOpen, highlight = '', language = '' }: Mes
           title={title}
           query={highlight}
           language={language}
+          // Shown whole: at the largest mode a Portuguese title takes five lines or more.
           style={styles.title}
-          numberOfLines={3}
         />
         <View style={styles.meta}>
           {unread ? (
