@@ -173,11 +173,16 @@ const FIXED_PAIRS: readonly Pair[] = [
 ];
 
 /**
- * Colours the description prescribes that fall short, with where it prescribes them and the
- * ratio they give: the test holds them to that ratio, so a change to them is seen.
+ * Prescribed colours that fall short, with what prescribes them and the ratio they give: the
+ * test holds them to that ratio, so a change to them is seen.
  */
-const EXCEPTIONS: readonly { use: string; theme: Theme; part: string; ratio: number }[] = [
-  { use: 'unlit carousel dot', theme: 'light', part: 'Part 6.2', ratio: 1.72 },
+const EXCEPTIONS: readonly { use: string; theme: Theme; source: string; ratio: number }[] = [
+  {
+    use: 'unlit carousel dot',
+    theme: 'light',
+    source: "the banner carousel's description: unlit dots #BFBFBF",
+    ratio: 1.72,
+  },
 ];
 
 const colourOf = (entry: FixedColourName | string) =>
