@@ -123,6 +123,48 @@ describe('Portuguese home tiles: words whole, nothing clipped', () => {
   }
 });
 
+describe('headings in a message body follow the font-size mode (390 points)', () => {
+  for (const fontSize of MODES) {
+    test(`${fontSize}: h3 and h4 keep their ratio to the body text`, async () => {
+      const app = await launchApp({ fontSize, path: '/news' });
+      try {
+        await visible(app.page, 'message-card').first().waitFor({ timeout: 20000 });
+        // The first message whose body has a list of points under an <h3>.
+        let found = false;
+        for (let index = 0; index < 6 && !found; index += 1) {
+          await visible(app.page, 'message-card').nth(index).click();
+          const details = visible(app.page, 'message-details').first();
+          await details
+            .getByText(/^如有查詢/)
+            .first()
+            .waitFor({ timeout: 20000 });
+          found = (await details.getByText('重點內容', { exact: true }).count()) > 0;
+          if (!found) await visible(app.page, 'toolbar-back').first().click();
+        }
+        assert.ok(found, 'a message with an <h3> heading');
+        const details = visible(app.page, 'message-details').first();
+        const sizeOf = (text: string | RegExp) =>
+          details
+            .getByText(text, { exact: typeof text === 'string' })
+            .first()
+            .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+        const body = await sizeOf(/^如有查詢/);
+        const h3 = await sizeOf('重點內容');
+        const h4 = await sizeOf('查詢');
+        console.log(
+          `headings ${fontSize}: body ${body.toFixed(2)} h3 ${h3.toFixed(2)} h4 ${h4.toFixed(2)}`,
+        );
+        const multiple = { SMALL: 0.85, NORMAL: 1, LARGE: 1.15, XLARGE: 1.3 }[fontSize];
+        assert.ok(Math.abs(body - (16 * 390 * multiple) / 375) < 0.05, `body ${body}`);
+        assert.ok(Math.abs(h3 / body - 1.17) < 0.01, `h3 ${h3} on body ${body}`);
+        assert.ok(Math.abs(h4 / body - 1) < 0.01, `h4 ${h4} on body ${body}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
 /** Scrolls every visible scrolling box of the page to its end until its height stands still. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -10,6 +10,8 @@ export function UnitText({
   ...props
 }: Omit<TextProps, 'children'> & { children: string }) {
   const pieces = useMemo(() => splitUnits(children), [children]);
+  // A text that is one unit (a number, an address) is kept whole itself, with its own role.
+  if (pieces.length === 1 && pieces[0]?.unit) return <NoBreak {...props}>{children}</NoBreak>;
   return (
     <Text {...props}>
       {pieces.map((piece, index) =>

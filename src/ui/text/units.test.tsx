@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NoBreak as WebNoBreak } from './NoBreak.web';
+import { UnitText } from './UnitText';
 import { splitUnits } from './units';
 
 describe('splitUnits', () => {
@@ -31,5 +32,19 @@ describe('NoBreak in the browser build', () => {
     );
     const style = StyleSheet.flatten(screen.getByText('2023-05-15~2026-11-19').props.style);
     expect(style).toMatchObject({ color: 'red', whiteSpace: 'nowrap' });
+  });
+});
+
+describe('UnitText', () => {
+  it('a text that is one unit is itself the unit, keeping its role; a mixed one nests it', () => {
+    render(
+      <>
+        <UnitText accessibilityRole="link">+853 2856 4101</UnitText>
+        <UnitText>Validade：2023-05-15~2026-11-19</UnitText>
+      </>,
+    );
+    expect(screen.getByText('+853 2856 4101').props.accessibilityRole).toBe('link');
+    expect(screen.getByText('2023-05-15~2026-11-19')).toBeTruthy();
+    expect(screen.getByText('Validade：2023-05-15~2026-11-19')).toBeTruthy();
   });
 });
