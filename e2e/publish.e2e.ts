@@ -12,7 +12,12 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { createFaultClient } from '../server/faultClient';
 import { IMMUTABLE } from '../server/webRoot';
-import { APP_PAGE_POLICY, COMMON_HEADERS } from '../server/http/security';
+import {
+  APP_PAGE_POLICY,
+  COMMON_HEADERS,
+  FILE_SANDBOX_POLICY,
+  fileHeaders,
+} from '../server/http/security';
 import { DEMO_API_KEY } from '../src/buildSettings/defaults';
 import { finishWebBuild } from '../scripts/webShell';
 import { launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
@@ -83,18 +88,21 @@ describe('published behind nginx', () => {
   test('the shell files carry their cache, compression and security headers', async () => {
     const script = await hashedScript();
     const preferred = site.brotli ? 'br' : 'gzip';
-    const cases: { path: string; cacheControl: string; type: RegExp; policy: boolean }[] = [
-      { path: '/index.html', cacheControl: 'no-cache', type: /^text\/html/, policy: true },
-      { path: '/', cacheControl: 'no-cache', type: /^text\/html/, policy: true },
-      { path: '/news/1', cacheControl: 'no-cache', type: /^text\/html/, policy: true },
-      { path: '/sw.js', cacheControl: 'no-cache', type: /javascript/, policy: false },
+    const page = APP_PAGE_POLICY;
+    const sandbox = FILE_SANDBOX_POLICY;
+    const cases: { path: string; cacheControl: string; type: RegExp; policy?: string }[] = [
+      { path: '/index.html', cacheControl: 'no-cache', type: /^text\/html/, policy: page },
+      { path: '/', cacheControl: 'no-cache', type: /^text\/html/, policy: page },
+      { path: '/news/1', cacheControl: 'no-cache', type: /^text\/html/, policy: page },
+      { path: '/sw.js', cacheControl: 'no-cache', type: /javascript/ },
+      { path: '/webview-frame.html', cacheControl: 'no-cache', type: /^text\/html/ },
       {
         path: '/manifest.webmanifest',
         cacheControl: 'no-cache',
         type: /^application\/manifest\+json/,
-        policy: false,
+        policy: sandbox,
       },
-      { path: script, cacheControl: IMMUTABLE, type: /javascript/, policy: false },
+      { path: script, cacheControl: IMMUTABLE, type: /javascript/, policy: sandbox },
     ];
     for (const entry of cases) {
       const answer = await raw(`${site.url}${entry.path}`, { 'accept-encoding': 'gzip, br' });
@@ -104,11 +112,7 @@ describe('published behind nginx', () => {
       assert.match(String(answer.headers['content-type']), entry.type, where);
       for (const [name, value] of Object.entries(COMMON_HEADERS))
         assert.equal(answer.headers[name], value, `${where}: ${name}`);
-      assert.equal(
-        answer.headers['content-security-policy'],
-        entry.policy ? APP_PAGE_POLICY : undefined,
-        where,
-      );
+      assert.equal(answer.headers['content-security-policy'], entry.policy, where);
       const file = entry.path.startsWith('/_expo') || entry.path === '/sw.js' ? entry.path : null;
       if (file) {
         // The build's own compressed copy, the same bytes once decoded.
@@ -133,16 +137,25 @@ describe('published behind nginx', () => {
     assert.equal(feed.status, 200);
     assert.match(decoded(feed).toString('utf8'), /<rss/);
     assert.equal(feed.headers['last-modified'], direct.headers['last-modified']);
+    // The bureau's answers carry the sandbox and download headers of their type, once each.
+    const expected = fileHeaders(String(feed.headers['content-type']));
+    assert.match(String(feed.headers['content-security-policy']), /^sandbox\b/);
+    assert.equal(feed.headers['content-disposition'], expected['content-disposition']);
+    const page = await raw(`${site.url}/webapp/service/zh_tw/e-services.html`);
+    assert.match(String(page.headers['content-security-policy']), /^sandbox allow-scripts/);
+    assert.equal(page.headers['content-disposition'], undefined);
     assert.equal((await raw(`${site.url}/velmappapi/aglicense`)).status, 401);
     const keyed = await raw(`${site.url}/velmappapi/aglicense`, { 'x-api-key': DEMO_API_KEY });
     assert.equal(keyed.status, 200);
     // A missing file is a 404, not the app's page; fault control is not published.
     assert.equal((await raw(`${site.url}/missing-file.js`)).status, 404);
-    const controlPath = await raw(`${site.url}/__control/log`);
-    assert.doesNotMatch(controlPath.body.toString('utf8'), /"method"/);
+    // Fault control and the bureau's paths in another spelling are no app address either.
+    for (const path of ['/__control/log', '/RSS/', '/Images/x', '/rss'])
+      assert.equal((await raw(`${site.url}${path}`)).status, 404, path);
     const paths = (await control.log()).map((entry) => `${entry.method} ${entry.path}`);
     assert.deepEqual(paths, [
       'GET /rss/zh_tw/news.rss',
+      'GET /webapp/service/zh_tw/e-services.html',
       'GET /velmappapi/aglicense',
       'GET /velmappapi/aglicense',
     ]);

@@ -3,7 +3,14 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { faults, launchApp, screenshot, waitForStartup, type LaunchedApp } from './harness';
+import {
+  faults,
+  launchApp,
+  screenshot,
+  settledCount,
+  waitForStartup,
+  type LaunchedApp,
+} from './harness';
 
 const BUREAU_PREFIXES = ['/rss/*', '/app/*', '/webapp/*', '/images/*', '/velmappapi/*'];
 
@@ -14,8 +21,9 @@ async function openNews(page: Page) {
   await visible(page, 'message-card').first().waitFor({ timeout: 20000 });
 }
 
+/** The cards once the list has drawn all its batches (it draws ten at a time). */
 async function cardCount(page: Page): Promise<number> {
-  return visible(page, 'message-card').count();
+  return settledCount(page, 'message-card');
 }
 
 /** Card pictures that decoded from a copy of the bureau's picture (not the default one). */

@@ -13,13 +13,14 @@ import { ListPage } from '../screens/registers/ListPage';
 import { withPageBoundary } from './PageBoundary';
 import { TabIcon } from './TabIcon';
 import { tabBarHeightFor } from './tabBarLayout';
+import { FIXED_COLOURS } from '../ui/fixedColours';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 /** Label tints of the bar, per theme: each holds 4.5:1 on the bar's ground (the palette's `bg`). */
 export const TAB_TINTS = {
-  light: { active: '#007B89', inactive: '#717779' },
-  dark: { active: '#22A9B7', inactive: '#8B9395' },
+  light: { active: FIXED_COLOURS.tabActiveLight, inactive: FIXED_COLOURS.tabInactiveLight },
+  dark: { active: FIXED_COLOURS.tabActiveDark, inactive: FIXED_COLOURS.tabInactiveDark },
 } as const;
 const ICON_SIZE = 21;
 

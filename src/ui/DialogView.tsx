@@ -33,6 +33,8 @@ export function DialogView({ request, onDismiss }: Props) {
         style={styles.card}
         accessibilityViewIsModal
         aria-modal
+        // The dialog is known by its title, as a reader announces it on opening.
+        aria-label={request.title}
         role="dialog"
         testID="dialog"
       >
@@ -108,5 +110,6 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont, windowWidth }) 
   confirm: { backgroundColor: colors.main },
   buttonText: { textAlign: 'center', fontSize: scaleAppfont(16), lineHeight: scaleAppfont(18) },
   cancelText: { color: colors.main },
-  confirmText: { color: 'white', paddingHorizontal: 15 },
+  // `ft3` is the palette's text on the accent: white would fall short on the dark accent.
+  confirmText: { color: colors.ft3, paddingHorizontal: 15 },
 }));

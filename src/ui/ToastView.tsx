@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { makeStyles } from './look';
+import { FIXED_COLOURS, TOAST_SHADE_OPACITY } from './fixedColours';
 
 export function ToastView({ text }: { text: string }) {
   const styles = useStyles();
@@ -20,11 +21,11 @@ export function ToastView({ text }: { text: string }) {
 const useStyles = makeStyles(({ scaleAppfont }) => ({
   anchor: { position: 'absolute', top: '50%', left: 0, right: 0, alignItems: 'center' },
   bubble: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: `rgba(0,0,0,${TOAST_SHADE_OPACITY})`,
     paddingHorizontal: 22,
     paddingVertical: 8,
     borderRadius: 8,
     maxWidth: '86%',
   },
-  text: { color: 'white', textAlign: 'center', fontSize: scaleAppfont(16) },
+  text: { color: FIXED_COLOURS.toastText, textAlign: 'center', fontSize: scaleAppfont(16) },
 }));

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { PHONE, TABLET, setDevice } from '../../test/device';
 import { createFakeHost } from '../../test/fakeHost';
 import { renderScreen } from '../../test/render';
 import { DarkIcon, LightIcon } from './icons';
+import { lineCount, widestWord } from './text/fitText';
+import { measureText } from './text/measureText';
 import { Toolbar, ToolbarType, type ToolbarProps } from './Toolbar';
 
 function pageWith(props: ToolbarProps) {
@@ -109,6 +111,38 @@ describe('Toolbar', () => {
       expect(other).not.toHaveBeenCalled();
       shown.mockRestore();
       other.mockRestore();
+    },
+  );
+});
+
+describe('a long title in the bar', () => {
+  const TITLES = [
+    'Lista de licença dos técnicos superiores/técnicos de segurança na construção civil',
+    'Lista dos técnicos superiores de segurança na construção civil',
+    'Lista de licença de agência de emprego',
+  ];
+  const CASES = [320, 390].flatMap((width) =>
+    [ToolbarType.Page, ToolbarType.Home].flatMap((type) =>
+      TITLES.map((title) => [width, type, title] as const),
+    ),
+  );
+  it.each(CASES)(
+    '%i points, type %i: "%s" is never cut; two lines, or the floor size',
+    (width, type, title) => {
+      setDevice({ window: { width, height: 800 } });
+      renderScreen('HolidayPage', pageWith({ title, type }));
+      const drawn = screen.getByTestId('toolbar-title');
+      expect(drawn.props.numberOfLines).toBeUndefined();
+      expect(drawn.props.ellipsizeMode).toBeUndefined();
+      const { fontSize } = StyleSheet.flatten(drawn.props.style) as TextStyle;
+      const size = Number(fontSize);
+      expect(size).toBeGreaterThanOrEqual(14);
+      expect(size).toBeLessThanOrEqual(type === ToolbarType.Home ? 20 : 18);
+      // The same words at that size: at most two lines, unless the floor is reached.
+      const taken = type === ToolbarType.Home ? 64 : 106;
+      const lines = lineCount(title, width - taken, size, false, measureText);
+      if (size > 14) expect(lines).toBeLessThanOrEqual(2);
+      expect(widestWord(title, size, false, measureText)).toBeLessThanOrEqual(width - taken);
     },
   );
 });

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
 import { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
+import { measureText } from './text/measureText';
+import { fitTitle } from './text/titleFit';
+import { FIXED_COLOURS } from './fixedColours';
 
 export { StatusBarHeight, useStatusBarHeight } from './StatusBarHeight';
 
@@ -28,12 +31,29 @@ export interface ToolbarProps {
 }
 
 const ROW_HEIGHT = 56;
-// A long title (Portuguese ones are) takes a second line in the row, and phones also shrink it
-// a little to fit; browsers cannot shrink text to fit, so they wrap only.
+// A long title (Portuguese ones are) takes a second line in the row, then shrinks to a floor;
+// one longer still takes more lines and the row grows. It is never cut.
 const TITLE_LINES = 2;
-const SHRINKS_TO_FIT = Platform.OS !== 'web';
+const TITLE_FLOOR = 14;
 const SIDE = 45;
 const MENU_PAD = 10;
+// What the home row's title shares its width with: its margin and the menu's touch area.
+const HOME_ROW_TAKEN = 16 + 8 + 24 + 16;
+const PAGE_ROW_TAKEN = SIDE * 2 + 16;
+
+function useTitleFit(title: string, taken: number, max: number) {
+  const { windowWidth } = useLook();
+  return useMemo(
+    () =>
+      fitTitle(
+        title,
+        windowWidth - taken,
+        { max, min: TITLE_FLOOR, lines: TITLE_LINES },
+        measureText,
+      ),
+    [title, windowWidth, taken, max],
+  );
+}
 
 function useBackAction(onPress: (() => void) | undefined) {
   const navigation = useNavigation();
@@ -69,15 +89,11 @@ function HomeRow({ title, action }: { title?: string; action?: ReactNode }) {
   const { t } = useTranslation();
   const { appIcons } = useLook();
   const Menu = appIcons.Menu;
+  // The row's own action (a reload button) takes one more touch area.
+  const fit = useTitleFit(title ?? '', HOME_ROW_TAKEN + (action ? 44 : 0), 20);
   return (
     <View style={styles.row}>
-      <Text
-        style={styles.homeTitle}
-        numberOfLines={TITLE_LINES}
-        adjustsFontSizeToFit={SHRINKS_TO_FIT}
-        minimumFontScale={0.7}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.homeTitle, fit]} accessibilityRole="header" testID="toolbar-title">
         {title}
       </Text>
       {action}
@@ -100,6 +116,7 @@ function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
   const { appIcons } = useLook();
   const Back = type === ToolbarType.Setting ? appIcons.BackBlack : appIcons.BackWhite;
   const settings = type === ToolbarType.Setting;
+  const fit = useTitleFit(title ?? '', PAGE_ROW_TAKEN, 18);
   return (
     <View style={styles.row}>
       <Pressable
@@ -112,12 +129,9 @@ function PageRow({ title, type, onPress, rightElement }: ToolbarProps) {
         <Back width={24} height={24} />
       </Pressable>
       <Text
-        style={[styles.pageTitle, settings ? styles.settingTitle : null]}
-        numberOfLines={TITLE_LINES}
-        adjustsFontSizeToFit={SHRINKS_TO_FIT}
-        minimumFontScale={0.7}
-        ellipsizeMode="tail"
+        style={[styles.pageTitle, fit, settings ? styles.settingTitle : null]}
         accessibilityRole="header"
+        testID="toolbar-title"
       >
         {title}
       </Text>
@@ -148,20 +162,27 @@ export function Toolbar(props: ToolbarProps) {
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, left: 0 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  homeTitle: { flex: 1, color: '#fff', fontSize: 20, lineHeight: 24, marginLeft: 16 },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  homeTitle: {
+    flex: 1,
+    color: FIXED_COLOURS.toolbarTitle,
+    fontSize: 20,
+    lineHeight: 24,
+    marginLeft: 16,
+  },
   // A 44-point touch area (browsers too, which know no hit slop) around the 24-point drawing,
   // which keeps its place 16 points from the right edge.
   menu: { padding: MENU_PAD, marginRight: 16 - MENU_PAD, marginLeft: 8 - MENU_PAD },
   back: { width: SIDE, height: SIDE, paddingLeft: 12, justifyContent: 'center' },
   pageTitle: {
     flex: 1,
-    color: '#fff',
+    color: FIXED_COLOURS.toolbarTitle,
     fontSize: 18,
     lineHeight: 20,
     textAlign: 'center',
     marginHorizontal: 8,
+    paddingVertical: 4,
   },
-  settingTitle: { marginHorizontal: 0, marginLeft: 16, lineHeight: undefined },
+  settingTitle: { marginHorizontal: 0, marginLeft: 16 },
   right: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,5 @@
-import { TAB_CIRCLE } from '../app/TabIcon';
-import { TAB_TINTS } from '../app/Tabs';
-import { UNREAD_PILL, UNREAD_TEXT } from '../screens/news/MessageCard';
-import { DARK_GRADIENT, DEFAULT_GRADIENT } from '../screens/home/shortcuts';
 import { blend, contrastRatio, parseHex, relativeLuminance } from './contrast';
+import { FIXED_COLOURS, TOAST_SHADE_OPACITY, type FixedColourName } from './fixedColours';
 import { ACCENT_OPACITY, BACK_CHEVRON, TOP_BG_CORNER, TOP_BG_FILL } from './icons/toolbarIcons';
 import { darkColor, lightColor, type ColorName, type Palette } from './palettes';
 
@@ -40,7 +37,8 @@ describe('contrastRatio', () => {
   });
 });
 
-type Kind = 'text' | 'graphic';
+// A decoration (a hairline, a shadow-like disc) carries no meaning of its own and no bound.
+type Kind = 'text' | 'graphic' | 'decoration';
 /** Foreground, ground, what it is: the pairs of palette names the screens draw. */
 const PALETTE_PAIRS: readonly [ColorName, ColorName, Kind, string][] = [
   ['ft4', 'dialogBg', 'text', 'dialog title and message'],
@@ -85,7 +83,7 @@ const PALETTES: readonly [string, Palette][] = [
   ['dark', darkColor],
 ];
 
-const bound = (kind: Kind) => (kind === 'text' ? TEXT : GRAPHIC);
+const bound = (kind: Kind) => (kind === 'text' ? TEXT : kind === 'graphic' ? GRAPHIC : 1);
 
 describe.each(PALETTES)('the %s palette', (_, palette) => {
   it.each(PALETTE_PAIRS)('%s on %s (%s: %s)', (fg, ground, kind) => {
@@ -97,35 +95,124 @@ type Theme = 'light' | 'dark';
 const ground = (theme: Theme, name: ColorName) =>
   (theme === 'light' ? lightColor : darkColor)[name];
 
-/** Colours fixed outside the palettes, on the grounds they are drawn on. */
-const FIXED_PAIRS: readonly [string, Theme, string, string, Kind][] = [
-  ['tab label, selected', 'light', TAB_TINTS.light.active, ground('light', 'bg'), 'text'],
-  ['tab label, other', 'light', TAB_TINTS.light.inactive, ground('light', 'bg'), 'text'],
-  ['tab label, selected', 'dark', TAB_TINTS.dark.active, ground('dark', 'bg'), 'text'],
-  ['tab label, other', 'dark', TAB_TINTS.dark.inactive, ground('dark', 'bg'), 'text'],
-  ['focused tab icon on its circle', 'light', '#FFFFFF', TAB_CIRCLE, 'graphic'],
-  ['focused tab circle on the bar', 'light', TAB_CIRCLE, ground('light', 'bg'), 'graphic'],
-  ['focused tab circle on the bar', 'dark', TAB_CIRCLE, ground('dark', 'bg'), 'graphic'],
-  ['unread mark', 'light', UNREAD_TEXT, UNREAD_PILL, 'text'],
-  ['toolbar title', 'light', '#FFFFFF', TOP_BG_FILL.light, 'text'],
-  ['toolbar title', 'dark', '#FFFFFF', TOP_BG_FILL.dark, 'text'],
+type Pair = readonly [string, Theme, FixedColourName | string, string, Kind];
+const fixed = (name: FixedColourName) => FIXED_COLOURS[name];
+
+/**
+ * Each fixed colour on the grounds it is drawn on: use, theme, the colour (by its name in the
+ * fixed record, or a palette colour drawn on a fixed ground), the ground, what it is.
+ */
+const FIXED_PAIRS: readonly Pair[] = [
+  ['tab label, selected', 'light', 'tabActiveLight', ground('light', 'bg'), 'text'],
+  ['tab label, other', 'light', 'tabInactiveLight', ground('light', 'bg'), 'text'],
+  ['tab label, selected', 'dark', 'tabActiveDark', ground('dark', 'bg'), 'text'],
+  ['tab label, other', 'dark', 'tabInactiveDark', ground('dark', 'bg'), 'text'],
+  ['focused tab icon on its circle', 'light', 'tabCircleIcon', fixed('tabCircle'), 'graphic'],
+  ['focused tab circle on the bar', 'light', 'tabCircle', ground('light', 'bg'), 'graphic'],
+  ['focused tab circle on the bar', 'dark', 'tabCircle', ground('dark', 'bg'), 'graphic'],
+  ['unread mark', 'light', 'unreadText', fixed('unreadPill'), 'text'],
+  ['lit carousel dot', 'light', 'carouselDotOn', ground('light', 'bg2'), 'graphic'],
+  ['lit carousel dot', 'dark', 'carouselDotOn', ground('dark', 'bg2'), 'graphic'],
+  ['unlit carousel dot', 'light', 'carouselDotOff', ground('light', 'bg2'), 'graphic'],
+  ['unlit carousel dot', 'dark', 'carouselDotOff', ground('dark', 'bg2'), 'graphic'],
+  ['language row divider', 'light', 'rowEdgeLight', ground('light', 'bg2'), 'graphic'],
+  ['language card edge on the page', 'light', 'rowEdgeLight', ground('light', 'bg8'), 'graphic'],
+  ['language row divider', 'dark', 'rowEdgeDark', ground('dark', 'bg2'), 'graphic'],
+  ['language card edge on the page', 'dark', 'rowEdgeDark', ground('dark', 'bg8'), 'graphic'],
+  ['web view error text', 'light', 'webErrorText', fixed('webPage'), 'text'],
+  ['toolbar title', 'light', 'toolbarTitle', TOP_BG_FILL.light, 'text'],
+  ['toolbar title', 'dark', 'toolbarTitle', TOP_BG_FILL.dark, 'text'],
   [
     'toolbar title over the red corner',
     'light',
-    '#FFFFFF',
+    'toolbarTitle',
     blend(TOP_BG_CORNER, TOP_BG_FILL.light, ACCENT_OPACITY),
     'text',
   ],
+  // The shade over the lightest page is its palest.
+  [
+    'toast text on its shade',
+    'light',
+    'toastText',
+    blend('#000000', '#FFFFFF', TOAST_SHADE_OPACITY),
+    'text',
+  ],
+  ['search match in a title', 'light', 'searchMarkText', fixed('searchMark'), 'text'],
+  ['search match on the card', 'light', 'searchMark', ground('light', 'bg1'), 'decoration'],
+  ['unticked service mark', 'light', 'untickedOnLight', ground('light', 'bg7'), 'graphic'],
+  ['theme switch, off', 'light', 'switchTrackOff', ground('light', 'bg'), 'graphic'],
+  ['theme switch, off', 'dark', 'switchTrackOff', ground('dark', 'bg'), 'graphic'],
+  ['switch thumb on the track', 'light', 'switchThumb', fixed('switchTrackOff'), 'decoration'],
+  ['image reader failure', 'light', 'pictureFailedText', fixed('pictureGround'), 'text'],
+  ['service icon disc', 'light', 'tileDisc', ground('light', 'bg7'), 'decoration'],
+  ['row separators', 'light', 'separator', ground('light', 'bg'), 'decoration'],
   ['settings back chevron', 'light', BACK_CHEVRON.light, ground('light', 'bg8'), 'graphic'],
   ['settings back chevron', 'dark', BACK_CHEVRON.dark, ground('dark', 'bg8'), 'graphic'],
-  ['service tile label, gradient end', 'light', lightColor.ft3, DEFAULT_GRADIENT[0], 'text'],
-  ['service tile label, gradient start', 'light', lightColor.ft3, DEFAULT_GRADIENT[1], 'text'],
-  ['service tile label, gradient end', 'dark', darkColor.fontColor, DARK_GRADIENT[0], 'text'],
-  ['service tile label, gradient start', 'dark', darkColor.fontColor, DARK_GRADIENT[1], 'text'],
+  [
+    'service tile label, gradient end',
+    'light',
+    lightColor.ft3,
+    fixed('tileGradientBottom'),
+    'text',
+  ],
+  ['service tile label, gradient start', 'light', lightColor.ft3, fixed('tileGradientTop'), 'text'],
+  [
+    'service tile label, gradient end',
+    'dark',
+    darkColor.fontColor,
+    fixed('tileGradientDarkBottom'),
+    'text',
+  ],
+  [
+    'service tile label, gradient start',
+    'dark',
+    darkColor.fontColor,
+    fixed('tileGradientDarkTop'),
+    'text',
+  ],
 ];
 
+/**
+ * Prescribed colours that fall short, with what prescribes them and the ratio they give: the
+ * test holds them to that ratio, so a change to them is seen.
+ */
+const EXCEPTIONS: readonly { use: string; theme: Theme; source: string; ratio: number }[] = [
+  {
+    use: 'unlit carousel dot',
+    theme: 'light',
+    source: "the banner carousel's description: unlit dots #BFBFBF",
+    ratio: 1.72,
+  },
+];
+
+const colourOf = (entry: FixedColourName | string) =>
+  entry in FIXED_COLOURS ? FIXED_COLOURS[entry as FixedColourName] : entry;
+
 describe('fixed colours', () => {
-  it.each(FIXED_PAIRS)('%s (%s): %s on %s', (_, __, fg, background, kind) => {
-    expect(contrastRatio(fg, background)).toBeGreaterThanOrEqual(bound(kind));
+  it('every colour of the fixed record is checked on a ground it is drawn on', () => {
+    const checked = new Set(FIXED_PAIRS.flatMap(([, , fg, bg]) => [colourOf(fg), bg]));
+    const named = new Set(FIXED_PAIRS.map(([, , fg]) => fg));
+    const unchecked = (Object.keys(FIXED_COLOURS) as FixedColourName[]).filter(
+      (name) => !named.has(name) && !checked.has(FIXED_COLOURS[name]),
+    );
+    expect(unchecked).toEqual([]);
+  });
+
+  it.each(FIXED_PAIRS.filter(([, , , , kind]) => kind !== 'decoration'))(
+    '%s (%s): %s on %s',
+    (use, theme, fg, background, kind) => {
+      const ratio = contrastRatio(colourOf(fg), background);
+      const exception = EXCEPTIONS.find((entry) => entry.use === use && entry.theme === theme);
+      if (exception) expect(ratio).toBeCloseTo(exception.ratio, 2);
+      else expect(ratio).toBeGreaterThanOrEqual(bound(kind));
+    },
+  );
+
+  it('each exception names a pair that is checked', () => {
+    for (const exception of EXCEPTIONS) {
+      expect(
+        FIXED_PAIRS.some(([use, theme]) => use === exception.use && theme === exception.theme),
+      ).toBe(true);
+    }
   });
 });

@@ -1,11 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { trackBackAction } from '../../test/backAction';
+import { createFakeHost } from '../../test/fakeHost';
 import { renderWithProviders } from '../../test/render';
 import { TOAST_DURATION_MS, error2string, useDialog, type DialogApi } from './dialog';
+import { contrastRatio } from './contrast';
 import { useLoading, type LoadingApi } from './loading';
+import { darkColor, lightColor } from './palettes';
 
 let dialog: DialogApi | undefined;
 let loading: LoadingApi | undefined;
@@ -199,4 +202,43 @@ describe('loading overlay', () => {
     act(() => loading?.hideLoading());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+});
+
+describe('the confirm dialog as drawn, in both palettes', () => {
+  const colourOf = (testId: string, key: 'color' | 'backgroundColor') => {
+    const node = screen.getByTestId(testId);
+    const flat = StyleSheet.flatten(
+      typeof node.props.style === 'function'
+        ? node.props.style({ pressed: false })
+        : node.props.style,
+    ) as Record<string, unknown>;
+    return String(flat[key]);
+  };
+
+  it.each([
+    ['light', lightColor],
+    ['dark', darkColor],
+  ] as const)(
+    '%s: the confirm label holds 4.5:1 on its button, and the title names the dialog',
+    async (theme, palette) => {
+      const fakeHost = createFakeHost({ getAppTheme: { answer: { success: true, theme } } });
+      renderWithProviders(<Probe />, { fakeHost });
+      await waitFor(() => expect(dialog).toBeDefined());
+      // The theme answer arrives after the first draw: wait for the palette to be in force.
+      act(() => {
+        dialog
+          ?.showConfirmDialog({ title: 'Reset?', message: 'Reset the services?' })
+          .catch(() => undefined);
+      });
+      await waitFor(() => expect(colourOf('dialog-confirm', 'backgroundColor')).toBe(palette.main));
+      const label = screen.getByText('確認');
+      const labelColour = String(StyleSheet.flatten(label.props.style).color);
+      const ground = colourOf('dialog-confirm', 'backgroundColor');
+      expect(contrastRatio(labelColour, ground)).toBeGreaterThanOrEqual(4.5);
+      // The name a reader announces is the title, set on the dialog's own element.
+      const card = screen.getByTestId('dialog');
+      expect(card.props.role).toBe('dialog');
+      expect(screen.getByLabelText('Reset?')).toBe(card);
+    },
+  );
 });

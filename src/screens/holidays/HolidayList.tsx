@@ -106,9 +106,10 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   column: { flex: 1, marginLeft: scaleSize(14) },
   // Names and dates follow the font-size mode.
   names: { fontWeight: 'bold', fontSize: scaleAppfont(16), color: colors.ft4 },
-  dateRow: { flexDirection: 'row', marginTop: scaleSize(8) },
-  date: { flex: 1, fontSize: scaleAppfont(14), color: colors.ft4 },
-  weekday: { fontSize: scaleAppfont(14), color: colors.ft4 },
+  // The date and its weekday sit on one baseline, in line boxes of one height.
+  dateRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: scaleSize(8) },
+  date: { flex: 1, fontSize: scaleAppfont(14), lineHeight: scaleAppfont(20), color: colors.ft4 },
+  weekday: { fontSize: scaleAppfont(14), lineHeight: scaleAppfont(20), color: colors.ft4 },
   addOne: {
     marginLeft: scaleSize(8),
     minWidth: scaleSize(44),

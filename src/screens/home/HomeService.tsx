@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { TAB_PAGE_END_SPACE } from '../../app/TabIcon';
 import { openService } from '../../data/services';
 import type { MenuItem } from '../../data/sources';
 import { useAppSelector } from '../../data/store';
@@ -155,6 +156,7 @@ export function HomeService({ onScroll, refresh, notice }: HomeServiceProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.list}
+      contentContainerStyle={styles.content}
       testID="home-list"
     />
   );
@@ -162,6 +164,8 @@ export function HomeService({ onScroll, refresh, notice }: HomeServiceProps) {
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   list: { flex: 1 },
+  // The focused tab's raised circle stands over the list's end: the last card stays clear of it.
+  content: { paddingBottom: TAB_PAGE_END_SPACE },
   reload: {
     alignSelf: 'center',
     marginTop: scaleSize(8),

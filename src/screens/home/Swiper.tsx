@@ -7,14 +7,15 @@ import { makeStyles, useLook } from '../../ui/look';
 import { PauseToggle } from '../../ui/PauseToggle';
 import { useMotionControl } from '../../ui/useMotion';
 import { activeDot, dotTapStep } from './swiperPosition';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 /** The carousel turns one page forward by itself this often. */
 export const AUTOPLAY_INTERVAL_MS = 5000;
 
-const DOT_ON = '#009BAC';
+const DOT_ON = FIXED_COLOURS.carouselDotOn;
 // The smallest touch area of a control that must stay small (dots, the pause control).
 const TARGET = 24;
-const DOT_OFF = '#BFBFBF';
+const DOT_OFF = FIXED_COLOURS.carouselDotOff;
 
 // On a wide window in landscape (a tablet on its side, a desktop browser) a banner as wide as the
 // window would fill the screen; its height is held to this share of the window, proportion kept.

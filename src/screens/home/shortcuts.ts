@@ -3,6 +3,7 @@ import { processColor } from 'react-native';
 import { handingMultipleLanguages2, isListedService } from '../../data/fieldPickers';
 import type { MenuItem, ServiceId } from '../../data/sources';
 import { sameId } from '../services/serviceIds';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 /** The id of the empty cell that completes a last row of one tile. */
 export const FILLER_ID = 'NOT';
@@ -61,8 +62,14 @@ export function tileLabel(item: MenuItem, language: string): string {
 }
 
 // Deep enough that the white label holds 4.5:1 over the whole gradient.
-export const DEFAULT_GRADIENT: readonly [string, string] = ['#2F7EA6', '#237AC4'];
-export const DARK_GRADIENT: readonly [string, string] = ['#34302E', '#2c2b2b'];
+export const DEFAULT_GRADIENT: readonly [string, string] = [
+  FIXED_COLOURS.tileGradientBottom,
+  FIXED_COLOURS.tileGradientTop,
+];
+export const DARK_GRADIENT: readonly [string, string] = [
+  FIXED_COLOURS.tileGradientDarkBottom,
+  FIXED_COLOURS.tileGradientDarkTop,
+];
 
 function isColourText(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '') return false;

@@ -65,7 +65,12 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
         accessibilityLabel={t('a11y_close')}
         testID="category-menu-backdrop"
       />
-      <View style={[styles.menu, { top }]} testID="category-menu">
+      <View
+        style={[styles.menu, { top }]}
+        role="radiogroup"
+        aria-label={t('sort')}
+        testID="category-menu"
+      >
         <ScrollView>
           {entries.map((entry) => {
             const chosen = isSelected(entry, selection);
@@ -73,8 +78,9 @@ export function CategoryMenu({ entries, selection, top, onChoose, onDismiss }: C
               <Pressable
                 key={`${entry.type}:${entry.title}`}
                 onPress={() => onChoose(entry)}
-                accessibilityRole="menuitem"
-                aria-selected={chosen}
+                // One category is chosen at a time: a group of radios, the chosen one checked.
+                role="radio"
+                aria-checked={chosen}
                 testID="category-row"
                 style={styles.row}
               >

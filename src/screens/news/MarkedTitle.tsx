@@ -3,10 +3,11 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { makeStyles } from '../../ui/look';
 import { highlightSegments, titleHighlights } from './newsSearch';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 // A highlighter's marking: the same in both themes, readable on either card.
-const MARK_BACKGROUND = '#FFE58A';
-const MARK_TEXT = '#232323';
+const MARK_BACKGROUND = FIXED_COLOURS.searchMark;
+const MARK_TEXT = FIXED_COLOURS.searchMarkText;
 
 export interface MarkedTitleProps {
   title: string;

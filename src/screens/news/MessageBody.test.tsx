@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../test/render';
 import { FONT_SIZE_MODES, fontSizeScale, useFontSize, type FontSizeMode } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
+import { setWindow } from '../../../test/device';
+import { HEADING_RATIOS, type HeadingTag } from './bodyHtml';
 import { MessageBody } from './MessageBody';
 
 /** Draws the body once the font-size mode is in force, beside the size and colour it should use. */
@@ -38,6 +40,23 @@ describe('MessageBody', () => {
       expect((await styleOf('大字')).fontSize).toBeCloseTo(20 * fontSizeScale[mode]);
     },
   );
+});
+
+describe('headings in the body', () => {
+  // A 390-point phone: the screen scale and the mode both show in the sizes.
+  beforeEach(() => setWindow({ width: 390, height: 844 }));
+
+  const CASES = FONT_SIZE_MODES.flatMap((mode) =>
+    (Object.keys(HEADING_RATIOS) as HeadingTag[]).map((tag) => [mode, tag] as const),
+  );
+  it.each(CASES)('mode %s: <%s> keeps its ratio to the body text', async (mode, tag) => {
+    renderWithProviders(<AtMode mode={mode} html={`<p>正文</p><${tag}>標題</${tag}>`} />);
+    const expected = JSON.parse((await screen.findByTestId('expected')).props.children);
+    const body = (await styleOf('正文')).fontSize;
+    expect(body).toBeCloseTo((16 * 390 * fontSizeScale[mode]) / 375);
+    expect(body).toBeCloseTo(expected.fontSize);
+    expect((await styleOf('標題')).fontSize).toBeCloseTo(body * HEADING_RATIOS[tag]);
+  });
 });
 
 describe('MessageBody with deep markup', () => {

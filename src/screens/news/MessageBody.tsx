@@ -19,6 +19,7 @@ import { openSafeLink } from './links';
 import {
   adjustFontSizeInHtml,
   boundBodyDepth,
+  headingStyles,
   cleanBodyElement,
   IGNORED_BODY_TAGS,
   type BodyTreeNode,
@@ -88,13 +89,19 @@ function BodyHtml({ html }: MessageBodyProps) {
   const fontSize = scaleAppfont(16);
   const margin = scaleSize(10);
   const tagsStyles = useMemo<MixedStyleRecord>(
-    () => ({ body: { fontSize, color: colors.ft7, margin }, a: { color: colors.ft8 } }),
+    () => ({
+      ...headingStyles(fontSize),
+      body: { fontSize, color: colors.ft7, margin },
+      a: { color: colors.ft8 },
+    }),
     [fontSize, colors.ft7, colors.ft8, margin],
   );
   const contentWidth = windowWidth - scaleSize(20);
   return (
     <RenderHTML
       source={source}
+      // Relative sizes in the body ("1.2em", "smaller") are taken from the body's own size.
+      emSize={fontSize}
       contentWidth={contentWidth}
       tagsStyles={tagsStyles}
       renderers={renderers}

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setMessageItems, type MessageRecord } from '../../data/store';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, renderWithProviders } from '../../../test/render';
+import { MessageCard } from './MessageCard';
 import { MessagePage } from './MessagePage';
 import { markReadAt, withBook } from './messageMarks';
 import { newsItem } from './testFixtures';
@@ -36,5 +37,18 @@ describe('a change to one message draws one card again', () => {
       store.dispatch(setMessageItems(change(store.getState().Message.messageItems)));
     });
     expect(mockPictureRenders).toEqual(redrawn.map(pictureOf));
+  });
+});
+
+describe('a long title', () => {
+  it('is shown whole, never cut after a few lines', () => {
+    const title =
+      'Inscrições abertas para os cursos de formação profissional em segurança e saúde ocupacional na construção civil do segundo semestre';
+    renderWithProviders(
+      <MessageCard message={newsItem('9', { title })} onOpen={() => undefined} />,
+    );
+    const drawn = screen.getByText(title);
+    expect(drawn.props.numberOfLines ?? Infinity).toBeGreaterThanOrEqual(5);
+    expect(drawn.props.ellipsizeMode).toBeUndefined();
   });
 });

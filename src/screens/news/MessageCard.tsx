@@ -9,10 +9,11 @@ import { feedText } from '../../data/parseCMS';
 import { makeStyles, useLook } from '../../ui/look';
 import { messagePicture } from './cardPicture';
 import { MarkedTitle } from './MarkedTitle';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 // The unread pill keeps its colours in both themes.
-export const UNREAD_TEXT = '#CE1D1D';
-export const UNREAD_PILL = '#FFE2E2';
+export const UNREAD_TEXT = FIXED_COLOURS.unreadText;
+export const UNREAD_PILL = FIXED_COLOURS.unreadPill;
 
 export interface MessageCardProps {
   message: MessageRecord;
@@ -60,8 +61,8 @@ function MessageCardView({ message, onOpen, highlight = '', language = '' }: Mes
           title={title}
           query={highlight}
           language={language}
+          // Shown whole: at the largest mode a Portuguese title takes five lines or more.
           style={styles.title}
-          numberOfLines={3}
         />
         <View style={styles.meta}>
           {unread ? (

@@ -26,12 +26,13 @@ import {
 } from './messageMarks';
 import { categoryLine } from './messageTags';
 import { findMessage } from './openMessage';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export interface MessageDetailsPageProps {
   route: RouteProp<RootStackParamList, 'MessageDetailsPage'>;
 }
 
-const RULE_COLOUR = '#ECECEC';
+const RULE_COLOUR = FIXED_COLOURS.separator;
 
 function ignore(error: unknown) {
   // Storage reports its own failures; the star keeps its new state until the next load.

@@ -15,6 +15,7 @@ import {
   type RootState,
 } from '../../data/store';
 import { useScreenView } from '../../host/host';
+import { TAB_PAGE_END_SPACE } from '../../app/TabIcon';
 import { useServices } from '../../services';
 import { useDialog } from '../../ui/dialog';
 import { makeStyles, useLook } from '../../ui/look';
@@ -191,5 +192,6 @@ export function MessagePage() {
 
 const useStyles = makeStyles(({ colors, scaleSize }) => ({
   page: { flex: 1, backgroundColor: colors.bg2 },
-  list: { paddingTop: scaleSize(8) },
+  // The focused tab's raised circle stands over the list's end: the last card stays clear of it.
+  list: { paddingTop: scaleSize(8), paddingBottom: TAB_PAGE_END_SPACE },
 }));

@@ -5,6 +5,23 @@ export function adjustFontSizeInHtml(html: string, multiple: number): string {
   });
 }
 
+/** Each heading level's size as a share of the body text, the browsers' usual ratios. */
+export const HEADING_RATIOS = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 } as const;
+
+export type HeadingTag = keyof typeof HEADING_RATIOS;
+
+/**
+ * The headings' sizes for a body drawn at `bodySize`: they follow the body through the font-size
+ * mode and the screen scale instead of the renderer's fixed base size.
+ */
+export function headingStyles(bodySize: number): Record<HeadingTag, { fontSize: number }> {
+  const entries = Object.entries(HEADING_RATIOS).map(([tag, ratio]) => [
+    tag,
+    { fontSize: bodySize * ratio },
+  ]);
+  return Object.fromEntries(entries) as Record<HeadingTag, { fontSize: number }>;
+}
+
 /** Elements the body never draws: scripts, styles, and <base>, which would move where links lead. */
 export const IGNORED_BODY_TAGS = [
   'script',

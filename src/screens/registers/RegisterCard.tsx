@@ -3,10 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, useLook } from '../../ui/look';
+import { UnitText } from '../../ui/text/UnitText';
 import type { RegisterLine } from './registerLines';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 // The separators keep this colour in both themes.
-const SEPARATOR = '#ECECEC';
+const SEPARATOR = FIXED_COLOURS.separator;
 
 export interface RegisterCardProps {
   title: string;
@@ -50,12 +52,12 @@ function RegisterCardView({ title, lines, onOpen, extra, testID }: RegisterCardP
       <View style={styles.body}>
         {lines.map((line) => (
           <View key={line.label} style={[styles.line, line.separator && styles.separated]}>
-            <Text style={styles.lineText}>{`${t(line.label)}：${line.value}`}</Text>
+            <UnitText style={styles.lineText}>{`${t(line.label)}：${line.value}`}</UnitText>
           </View>
         ))}
         {extra?.map((text, index) => (
           <View key={index} style={styles.line}>
-            <Text style={styles.lineText}>{text}</Text>
+            <UnitText style={styles.lineText}>{text}</UnitText>
           </View>
         ))}
       </View>

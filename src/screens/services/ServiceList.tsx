@@ -13,10 +13,12 @@ import { serviceEntries, ServiceTabsType, type ServiceEntry } from './serviceEnt
 import { ServiceListEmpty } from './ServiceListEmpty';
 import { toggleId } from './serviceIds';
 import { createTapGuard } from './tapGuard';
+import { TAB_PAGE_END_SPACE } from '../../app/TabIcon';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export { ServiceTabsType } from './serviceEntries';
 
-const UNTICKED_ON_LIGHT = '#858585';
+const UNTICKED_ON_LIGHT = FIXED_COLOURS.untickedOnLight;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -138,7 +140,8 @@ export function ServiceList({ type, isEdit, editable = true }: ServiceListProps)
 }
 
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
-  list: { padding: scaleSize(16), gap: scaleSize(12) },
+  // On the services tab the focused tab's raised circle stands over the list's end.
+  list: { padding: scaleSize(16), paddingBottom: TAB_PAGE_END_SPACE, gap: scaleSize(12) },
   hint: { textAlign: 'center', marginBottom: 4, color: colors.ft5, fontSize: scaleAppfont(14) },
   card: {
     flexDirection: 'row',
@@ -154,7 +157,7 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     width: scaleSize(56),
     height: scaleSize(56),
     borderRadius: scaleSize(28),
-    backgroundColor: '#fff',
+    backgroundColor: FIXED_COLOURS.tileDisc,
   },
   name: { flex: 1, color: colors.ft4, fontSize: scaleAppfont(16) },
   pressed: { opacity: 0.7 },

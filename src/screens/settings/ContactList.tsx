@@ -7,9 +7,12 @@ import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/routes';
 import type { FeedItem } from '../../data/parseCMS';
 import { useServices } from '../../services';
-import { makeStyles } from '../../ui/look';
-import { contactCard, type ContactAction } from './contactRows';
+import { makeStyles, useLook } from '../../ui/look';
+import { measureText } from '../../ui/text/measureText';
+import { UnitText } from '../../ui/text/UnitText';
+import { contactCard, type ContactAction, type ContactCard } from './contactRows';
 import { useOpenLink } from './useOpenLink';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export type ContactListType = 'HotLine' | 'Address';
 
@@ -29,10 +32,21 @@ export function ContactList({
   const { settings } = useServices();
   const openLink = useOpenLink();
   const styles = useStyles();
+  const { scaleAppfont } = useLook();
+  const valueSize = scaleAppfont(VALUE_SIZE);
   const cards = useMemo(
     () => items.map((item) => contactCard(item, { bureauHost: settings.bureauHost })),
     [items, settings.bureauHost],
   );
+
+  // An address, a number or a fax is never broken: its column is at least as wide as the widest,
+  // and goes under the label when it cannot sit beside it.
+  const unitRoom = (row: ContactCard['rows'][number]) =>
+    row.kind === 'email' || row.kind === 'phone' || row.kind === 'fax'
+      ? Math.ceil(
+          Math.max(0, ...row.values.map((value) => measureText(value.text, valueSize, false))),
+        )
+      : 0;
 
   const run = (action: ContactAction) => {
     if (action.kind === 'web') navigation.navigate('WebViewPage', { key: 0, url: action.url });
@@ -59,11 +73,11 @@ export function ContactList({
               <View key={row.kind}>
                 <View style={styles.row}>
                   <Text style={styles.label}>{t(row.label)}</Text>
-                  <View style={styles.values}>
+                  <View style={[styles.values, { minWidth: unitRoom(row) }]}>
                     {row.values.map((value, valueIndex) => {
                       const action = value.action;
                       return (
-                        <Text
+                        <UnitText
                           key={valueIndex}
                           style={styles.value}
                           onPress={action ? () => run(action) : undefined}
@@ -71,7 +85,7 @@ export function ContactList({
                           testID={action ? `contact-${row.kind}` : undefined}
                         >
                           {value.text}
-                        </Text>
+                        </UnitText>
                       );
                     })}
                   </View>
@@ -86,6 +100,8 @@ export function ContactList({
   );
 }
 
+const VALUE_SIZE = 16;
+
 const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
   list: { padding: scaleSize(16), paddingBottom: scaleSize(32) },
   point: { marginBottom: scaleSize(16) },
@@ -96,15 +112,21 @@ const useStyles = makeStyles(({ colors, scaleSize, scaleAppfont }) => ({
     paddingVertical: scaleSize(4),
     paddingHorizontal: scaleSize(12),
   },
-  row: { flexDirection: 'row', paddingVertical: scaleSize(10) },
-  label: { fontSize: scaleAppfont(16), color: colors.ft4 },
+  // Label and value sit on their first line's baseline, in line boxes of one height.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingVertical: scaleSize(10),
+  },
+  label: { fontSize: scaleAppfont(16), lineHeight: scaleAppfont(22), color: colors.ft4 },
   values: { flex: 1, marginLeft: scaleSize(16) },
-  value: { fontSize: scaleAppfont(16), color: colors.ft8 },
+  value: { fontSize: scaleAppfont(VALUE_SIZE), lineHeight: scaleAppfont(22), color: colors.ft8 },
   separator: {
     height: 1,
     width: scaleSize(283),
     alignSelf: 'flex-end',
-    backgroundColor: '#ECECEC',
+    backgroundColor: FIXED_COLOURS.separator,
   },
   empty: { flex: 1, alignItems: 'center', paddingTop: scaleSize(48) },
   emptyText: { fontSize: scaleAppfont(16), color: colors.ft1 },

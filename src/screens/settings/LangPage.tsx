@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenView } from '../../host/host';
 import { currentLanguage, type LanguageCode } from '../../i18n';
 import { useServices } from '../../services';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 import { makeStyles } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { RadioMark } from './RadioMark';
@@ -31,13 +32,14 @@ export function LangPage() {
     <View style={styles.page}>
       <Toolbar title={t('lang')} type={ToolbarType.Page} />
       <ScrollView>
-        <View style={styles.card} accessibilityRole="radiogroup">
+        <View style={styles.card} accessibilityRole="radiogroup" testID="lang-card">
           {LANGUAGE_CHOICES.map(({ code, label }, index) => {
+            const first = index === 0;
             const last = index === LANGUAGE_CHOICES.length - 1;
             return (
               <View key={code}>
                 {index > 0 ? (
-                  <View style={styles.dividerRow}>
+                  <View style={styles.dividerRow} testID="lang-divider">
                     <View style={styles.divider} />
                   </View>
                 ) : null}
@@ -47,7 +49,8 @@ export function LangPage() {
                   aria-checked={code === held}
                   accessibilityLabel={label}
                   testID={`lang-${code}`}
-                  style={[styles.row, last ? styles.bottomRow : styles.topRow]}
+                  // Only the card's outer corners round: an inner row's would notch the card.
+                  style={[styles.row, first && styles.topRow, last && styles.bottomRow]}
                 >
                   <Text style={styles.label}>{label}</Text>
                   <RadioMark checked={code === held} />
@@ -61,6 +64,9 @@ export function LangPage() {
   );
 }
 
+const rowEdge = (isDark: boolean) =>
+  isDark ? FIXED_COLOURS.rowEdgeDark : FIXED_COLOURS.rowEdgeLight;
+
 const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   page: { flex: 1, backgroundColor: colors.bg8 },
   card: {
@@ -69,6 +75,9 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
     borderRadius: scaleSize(12),
     backgroundColor: colors.bg,
     overflow: 'hidden',
+    // The rows' ground is close to the page's: an edge that holds 3:1 shows where the card is.
+    borderWidth: 1,
+    borderColor: rowEdge(isDark),
   },
   row: {
     minHeight: scaleSize(51),
@@ -81,5 +90,5 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   bottomRow: { borderBottomLeftRadius: scaleSize(12), borderBottomRightRadius: scaleSize(12) },
   label: { flex: 1, fontSize: scaleAppfont(16), color: colors.fontColor },
   dividerRow: { paddingHorizontal: scaleSize(14), backgroundColor: colors.bg2 },
-  divider: { height: 1, backgroundColor: isDark ? colors.bg : '#ECECEC' },
+  divider: { height: 1, backgroundColor: rowEdge(isDark) },
 }));

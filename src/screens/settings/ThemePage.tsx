@@ -9,6 +9,7 @@ import { useAppTheme } from '../../ui/theme';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { PageStatusBar } from './PageStatusBar';
 import { RadioMark } from './RadioMark';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 function isThemeSetting(value: unknown): value is ThemeSetting {
   return value === 'light' || value === 'dark' || value === 'system';
@@ -62,8 +63,8 @@ export function ThemePage() {
             <Switch
               value={held === 'system'}
               onValueChange={() => choose(held === 'system' ? 'light' : 'system')}
-              trackColor={{ true: colors.main, false: '#949494' }}
-              thumbColor="#fff"
+              trackColor={{ true: colors.main, false: FIXED_COLOURS.switchTrackOff }}
+              thumbColor={FIXED_COLOURS.switchThumb}
               accessibilityLabel={t('followSystem')}
               testID="theme-system"
               style={styles.switch}
@@ -106,5 +107,5 @@ const useStyles = makeStyles(({ colors, isDark, scaleSize, scaleAppfont }) => ({
   switch: { marginLeft: 12 },
   explanation: { marginTop: 8, color: colors.ft5, fontSize: scaleAppfont(14) },
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: scaleSize(51) },
-  divider: { height: 1, backgroundColor: isDark ? colors.bg2 : '#ECECEC' },
+  divider: { height: 1, backgroundColor: isDark ? colors.bg2 : FIXED_COLOURS.separator },
 }));

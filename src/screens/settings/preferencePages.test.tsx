@@ -1,11 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { FakeHostScript } from '../../../test/fakeHost';
+import { createFakeHost, type FakeHostScript } from '../../../test/fakeHost';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import type { RootStackParamList } from '../../app/routes';
+import { contrastRatio } from '../../ui/contrast';
+import { darkColor, lightColor } from '../../ui/palettes';
 import { useFontSize } from '../../ui/size';
 import { useAppTheme } from '../../ui/theme';
 import { FontsizePage } from './FontsizePage';
@@ -166,6 +168,45 @@ describe('LangPage', () => {
     expect(checked('lang-zh_CN')).toBe(false);
     expect(screen.getByText('Línguas')).toBeTruthy();
   });
+});
+
+describe('LangPage rows in both palettes', () => {
+  const flat = (testId: string) =>
+    StyleSheet.flatten(
+      ((style) => (typeof style === 'function' ? style({ pressed: false }) : style))(
+        screen.getByTestId(testId).props.style,
+      ),
+    ) as ViewStyle;
+  const corners = (style: ViewStyle) => ({
+    top: Boolean(style.borderTopLeftRadius) && Boolean(style.borderTopRightRadius),
+    bottom: Boolean(style.borderBottomLeftRadius) && Boolean(style.borderBottomRightRadius),
+  });
+
+  it.each([
+    ['light', lightColor],
+    ['dark', darkColor],
+  ] as const)(
+    '%s: only the outer corners round, and the rows stand apart',
+    async (theme, palette) => {
+      renderScreen('LangPage', LangPage, undefined, {
+        fakeHost: createFakeHost({ getAppTheme: { answer: { success: true, theme } } }),
+      });
+      await waitFor(() => expect(flat('lang-zh_TW').backgroundColor).toBe(palette.bg2));
+      expect(corners(flat('lang-zh_TW'))).toEqual({ top: true, bottom: false });
+      expect(corners(flat('lang-zh_CN'))).toEqual({ top: false, bottom: false });
+      expect(corners(flat('lang-pt'))).toEqual({ top: false, bottom: true });
+      const rowGround = String(flat('lang-zh_CN').backgroundColor);
+      const dividers = screen.getAllByTestId('lang-divider');
+      expect(dividers).toHaveLength(2);
+      for (const divider of dividers) {
+        const line = StyleSheet.flatten(divider.props.children.props.style) as ViewStyle;
+        expect(contrastRatio(String(line.backgroundColor), rowGround)).toBeGreaterThanOrEqual(3);
+      }
+      const card = flat('lang-card');
+      expect(card.borderWidth).toBeGreaterThan(0);
+      expect(contrastRatio(String(card.borderColor), palette.bg8)).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 describe('ThemePage', () => {

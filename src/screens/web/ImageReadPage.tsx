@@ -16,9 +16,10 @@ import { isWebLink } from '../../data/cmsLinks';
 import { makeStyles, useLook } from '../../ui/look';
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { naturalSizeOf } from '../news/naturalSize';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 /** The same ground in both themes: the pictures shown here are drawn for a light page. */
-const GROUND = '#F4F6FA';
+const GROUND = FIXED_COLOURS.pictureGround;
 
 export interface NaturalSize {
   width?: number;
@@ -110,5 +111,9 @@ const useStyles = makeStyles(({ scaleSize, scaleAppfont }) => ({
     padding: scaleSize(24),
   },
   // Dark text on the fixed light ground, in both themes.
-  failed: { color: '#6C6C6C', fontSize: scaleAppfont(15), textAlign: 'center' },
+  failed: {
+    color: FIXED_COLOURS.pictureFailedText,
+    fontSize: scaleAppfont(15),
+    textAlign: 'center',
+  },
 }));

@@ -24,6 +24,9 @@ describe('TermsPage', () => {
     ).toBe(document);
     expect(view.props.source.uri).toBeUndefined();
     expect(view.props.originWhitelist).toEqual(['*']);
+    // Android pinches to zoom only with the built-in zoom on; its buttons stay hidden.
+    expect(view.props.setBuiltInZoomControls).toBe(true);
+    expect(view.props.setDisplayZoomControls).toBe(false);
     expect(screen.getByText(title)).toBeTruthy();
     expect(http.requests).toEqual([]);
     await waitFor(() =>

@@ -15,7 +15,9 @@ export function TermsPage() {
         originWhitelist={['*']}
         style={styles.document}
         scalesPageToFit={false}
-        setBuiltInZoomControls={false}
+        // Android: pinch zoom on, without the on-screen zoom buttons.
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
         setSupportMultipleWindows={false}
         javaScriptEnabled={false}
       />

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles } from '../../ui/look';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 /** Stands in for a page that failed: the red error text and a button that loads it again. */
 export function WebErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -24,7 +25,12 @@ export function WebErrorView({ text, onRetry }: { text: string; onRetry: () => v
 
 const useStyles = makeStyles(({ colors, scaleAppfont }) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: 'red', textAlign: 'center', marginBottom: 16, fontSize: scaleAppfont(16) },
+  text: {
+    color: FIXED_COLOURS.webErrorText,
+    textAlign: 'center',
+    marginBottom: 16,
+    fontSize: scaleAppfont(16),
+  },
   button: {
     paddingHorizontal: 20,
     paddingVertical: 8,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Toolbar, ToolbarType } from '../../ui/Toolbar';
 import { WebErrorView } from './WebErrorView';
+import { FIXED_COLOURS } from '../../ui/fixedColours';
 
 export interface WebPageFrameProps {
   title: string;
@@ -27,6 +28,6 @@ export function WebPageFrame({ title, errorText, onBack, onRetry, children }: We
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: FIXED_COLOURS.webPage },
   body: { flex: 1 },
 });
