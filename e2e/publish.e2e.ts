@@ -2,7 +2,7 @@
 // demo bureau server as its upstream. The app, its headers, its off-line start and a new build.
 import assert from 'node:assert/strict';
 import { readFile, readdir, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -150,7 +150,7 @@ describe('published behind nginx', () => {
     // A missing file is a 404, not the app's page; fault control is not published.
     assert.equal((await raw(`${site.url}/missing-file.js`)).status, 404);
     // Fault control and the bureau's paths in another spelling are no app address either.
-    for (const path of ['/__control/log', '/RSS/', '/Images/x', '/rss'])
+    for (const path of ['/__control/log', '/RSS/', '/Images/x', '/%52ss/'])
       assert.equal((await raw(`${site.url}${path}`)).status, 404, path);
     const paths = (await control.log()).map((entry) => `${entry.method} ${entry.path}`);
     assert.deepEqual(paths, [
@@ -159,6 +159,45 @@ describe('published behind nginx', () => {
       'GET /velmappapi/aglicense',
       'GET /velmappapi/aglicense',
     ]);
+  });
+
+  test('a bureau server that sends no security headers gets them from nginx, by type', async () => {
+    // A bureau's server as it may be: the files' types and nothing else.
+    const types: Record<string, string> = {
+      '/images/logo.svg': 'image/svg+xml',
+      '/rss/zh_tw/news.rss': 'application/rss+xml; charset=utf-8',
+      '/webapp/service/page.html': 'text/html; charset=utf-8',
+      '/webapp/files/form.pdf': 'application/pdf',
+      '/app/menu.json': 'application/json',
+      '/images/banner.png': 'image/png',
+    };
+    const bare = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': types[req.url ?? ''] ?? 'text/plain' });
+      res.end('x');
+    });
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+    const address = bare.address();
+    const barePort = typeof address === 'object' && address ? address.port : 0;
+    const front = await startNginx({
+      dist,
+      upstream: `127.0.0.1:${barePort}`,
+      port: await freePort(),
+    });
+    try {
+      for (const [path, type] of Object.entries(types)) {
+        const answer = await raw(`${front.url}${path}`);
+        const expected = fileHeaders(type);
+        assert.equal(
+          answer.headers['content-security-policy'],
+          expected['content-security-policy'],
+          path,
+        );
+        assert.equal(answer.headers['content-disposition'], expected['content-disposition'], path);
+      }
+    } finally {
+      await front.stop();
+      await new Promise((resolve) => bare.close(resolve));
+    }
   });
 
   test('the app shows news, a message and a register through nginx', async () => {
