@@ -349,6 +349,36 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+/**
+ * For each contact row whose value sits beside its label: how far the value's first line
+ * stands below the label's (same size and line height, so equal tops are one baseline).
+ */
+async function firstLineOffsets(page: Page): Promise<{ value: string; offset: number }[]> {
+  await page.evaluate('window.__name = window.__name || ((fn) => fn)');
+  return page.evaluate(() => {
+    const firstTop = (element: Element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode();
+      if (!node) return Number.NaN;
+      const range = document.createRange();
+      range.setStart(node, 0);
+      range.setEnd(node, 1);
+      return range.getBoundingClientRect().top;
+    };
+    return Array.from(document.querySelectorAll('[data-testid^="contact-"]'))
+      .filter((value) => value.checkVisibility())
+      .flatMap((value) => {
+        const row = value.parentElement?.parentElement;
+        const label = row?.firstElementChild;
+        if (!row || !label || label === value.parentElement) return [];
+        const beside =
+          label.getBoundingClientRect().right <= value.getBoundingClientRect().left + 0.5;
+        if (!beside) return [];
+        return [{ value: value.textContent ?? '', offset: firstTop(value) - firstTop(label) }];
+      });
+  });
+}
+
 /** Dates, e-mail addresses and phone numbers of the shown page drawn over more than one line. */
 function brokenUnits(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -399,6 +429,15 @@ describe('screens at the largest mode in Portuguese', () => {
             await waitForStartup(app.page);
             await visible(app.page, ready).first().waitFor({ timeout: 20000 });
             await screenshot(app.page, name(screen));
+            if (screen === 'contact') {
+              const offsets = await firstLineOffsets(app.page);
+              assert.ok(offsets.length > 0, 'contact rows measured');
+              assert.deepEqual(
+                offsets.filter((row) => Math.abs(row.offset) > 0.5),
+                [],
+                'label and value on one baseline',
+              );
+            }
             if (screen !== 'contact' && screen !== 'officers') continue;
             // E-mail addresses, dates and phone numbers are never broken over two lines.
             assert.deepEqual(await brokenUnits(app.page), [], `${screen}: broken units`);
