@@ -123,7 +123,18 @@ describe('server down at start with a filled cache', () => {
     assert.deepEqual(down.news, online.news, 'news');
     assert.deepEqual(down.services, online.services, 'services');
     assert.deepEqual(down.registers, online.registers, 'registers');
-    assert.deepEqual(down.contact, online.contact, 'contact');
+    // The contact page says its lists are stored copies (the line of home and news, with its
+    // retry), and otherwise shows what it showed on-line.
+    const notice = down.contact.findIndex((line) =>
+      /^顯示於.*儲存的內容；未能連接本局伺服器$/.test(line),
+    );
+    assert.ok(notice >= 0, 'the contact page says it shows a stored copy');
+    assert.equal(down.contact[notice + 1], '重試');
+    assert.deepEqual(
+      down.contact.filter((_, index) => index !== notice && index !== notice + 1),
+      online.contact,
+      'contact',
+    );
     assert.deepEqual(await storedCopies(page), copies, 'nothing written over the cache');
     await screenshot(page, 'faults-server-down-contact');
   });
