@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServices } from '../../../test/testServices';
@@ -92,8 +92,15 @@ describe('ContactPage', () => {
       expect(screen.queryAllByText('暫時未有資料', hidden)).toHaveLength(
         Number(!hotlineShown) + Number(!locationShown),
       );
-      expect(screen.queryByText('就業服務熱線', hidden) !== null).toBe(hotlineShown);
-      expect(screen.queryByText('勞工局總部', hidden) !== null).toBe(locationShown);
+      // Each tab holds its own feed's cards and nothing of the other's.
+      const hotlines = within(screen.getByTestId('contact-list-HotLine', hidden));
+      const offices = within(screen.getByTestId('contact-list-Address', hidden));
+      expect(hotlines.queryByText('就業服務熱線', hidden) !== null).toBe(hotlineShown);
+      expect(hotlines.queryByText('勞工局總部', hidden)).toBeNull();
+      expect(hotlines.queryAllByText('暫時未有資料', hidden)).toHaveLength(Number(!hotlineShown));
+      expect(offices.queryByText('勞工局總部', hidden) !== null).toBe(locationShown);
+      expect(offices.queryByText('就業服務熱線', hidden)).toBeNull();
+      expect(offices.queryAllByText('暫時未有資料', hidden)).toHaveLength(Number(!locationShown));
     },
   );
 
@@ -126,6 +133,14 @@ describe('ContactPage', () => {
         params: { key: 0, url: site },
       }),
     );
+  });
+
+  it('draws a line under each row of a card but the e-mail row', async () => {
+    open('ok', 'fails');
+    const hotlines = () => within(screen.getByTestId('contact-list-HotLine', hidden));
+    await waitFor(() => expect(hotlines().getByText('就業服務熱線', hidden)).toBeTruthy());
+    // The hotline card has a telephone row, then its e-mail row.
+    expect(hotlines().getAllByTestId('contact-separator', hidden)).toHaveLength(1);
   });
 
   it('shows a toast when nothing on the device takes the link', async () => {
