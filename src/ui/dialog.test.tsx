@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { trackBackAction } from '../../test/backAction';
 import { renderWithProviders } from '../../test/render';
@@ -188,6 +188,25 @@ describe('system back action', () => {
 });
 
 describe('loading overlay', () => {
+  it('takes every touch over the page below: drawn above it, covering it, claiming the touch', () => {
+    renderWithProviders(<Probe />);
+    act(() => loading?.showLoading());
+    const veil = screen.getByTestId('loading-overlay');
+    // The responder system gives a touch to the topmost view that claims it: the veil, over the
+    // whole page below the toolbar row, so the page's button never sees it.
+    expect(screen.getByTestId('overlay-layer')).toContainElement(veil);
+    expect(screen.getByTestId('overlay-layer')).not.toContainElement(
+      screen.getByTestId('page-button'),
+    );
+    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    expect(veil.props.onStartShouldSetResponder?.()).toBe(true);
+  });
+
   it('showLoading twice and hideLoading once: gone', () => {
     renderWithProviders(<Probe />);
     act(() => {
