@@ -245,6 +245,12 @@ describe('fetchHoilday', () => {
       undefined,
     ]);
     expect(state().Homes.hoildaysItems[2]).not.toHaveProperty('holidayName');
+    // An item without tags keeps the rest of itself.
+    expect(state().Homes.hoildaysItems.map((h) => h.title)).toEqual([
+      '2026-01-01',
+      '2026-02-17',
+      '2026-05-01',
+    ]);
   });
 });
 
