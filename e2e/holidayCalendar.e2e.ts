@@ -103,7 +103,7 @@ describe('holidays page calendar controls, looked at', () => {
     ['wide-dark', { viewport: { width: 1440, height: 900 }, colorScheme: 'dark', theme: 'dark' }],
   ];
   for (const [name, look] of LOOKS) {
-    test(`pt ${name}`, async () => {
+    test(`pt ${name}: the calendar control is drawn (screenshot for review)`, async () => {
       const shown = await launchApp({ language: 'pt', ...look });
       try {
         await openHolidays(shown.page);

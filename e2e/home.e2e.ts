@@ -262,7 +262,7 @@ for (const look of LOOKS) {
       { label: 'phone', width: 390, height: 844 },
       { label: 'desktop', width: 1440, height: 900 },
     ]) {
-      test(`draws on a ${viewport.label}`, async () => {
+      test(`its content is drawn on a ${viewport.label} (screenshots for review)`, async () => {
         const app = await launchApp({
           language: look.language,
           theme: look.theme,

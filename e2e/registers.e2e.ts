@@ -226,7 +226,7 @@ describe('registers without a stored copy', () => {
       { theme: 'dark', colorScheme: 'dark', viewport: { width: 1440, height: 900 } },
     ],
   ] as const) {
-    test(`looks right: ${name}`, async () => {
+    test(`screenshots for review, ${name}: index, agencies, no match, officers`, async () => {
       const app = await launchApp(options);
       try {
         const { page } = app;

@@ -255,7 +255,7 @@ describe('contact page in Portuguese, dark, largest font', () => {
   });
   after(async () => app?.close());
 
-  test('shows both lists in Portuguese', async () => {
+  test('each tab shows its list in Portuguese (screenshots for review)', async () => {
     const { page } = app;
     await openMenu(page, 'Últimas Notícias');
     await visible(page, 'setting-contact').click();

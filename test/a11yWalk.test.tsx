@@ -64,12 +64,16 @@ const INSTRUCTOR = {
   agency_name: '大興職業介紹所',
   agency_name_p: 'Agência Tai Heng',
 };
+// The register's own field names, so the walk meets a card with its title and lines.
 const OFFICER = {
-  name: '陳大文',
-  name_p: 'Chan Tai Man',
-  license_no: 'SO-1',
+  nameC: '陳大文',
+  nameP: 'Chan Tai Man',
+  licenseNo: 'SO-1',
   type: 'M',
-  validDate: '2027-01-01',
+  status_desc: '有效',
+  status_desc_p: 'Válido',
+  effectiveStartDate: '2025-01-01',
+  effectiveEndDate: '2027-01-01',
 };
 
 function rss(items: Record<string, string>[]): string {
@@ -211,7 +215,7 @@ const SCREENS: [string, Screen][] = [
     {
       route: 'InstructorlicenseDetailsPage',
       page: InstructorlicenseDetailsPage,
-      params: { item: INSTRUCTOR },
+      params: { data: INSTRUCTOR },
     },
   ],
   [
@@ -220,7 +224,7 @@ const SCREENS: [string, Screen][] = [
       route: 'SafetyofficerPage',
       page: SafetyofficerPage,
       prepare: (services) => services.http.serve(registerUrl('safetyofficer'), { body: [OFFICER] }),
-      ready: () => screen.findAllByTestId('register-card-title', hidden),
+      ready: () => screen.findAllByText(/^1\.陳大文\(Chan Tai Man\)$/, hidden),
     },
   ],
   ['settings menu', { route: 'SettingPage', page: SettingPage }],

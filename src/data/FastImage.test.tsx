@@ -97,6 +97,23 @@ describe('FastImage', () => {
     expect(released).toEqual(['blob:again-a']);
   });
 
+  it('a refresh with a newer version than the copy on hand replaces it', async () => {
+    const { cache, released, wrapper } = manualCache();
+    jest.mocked(cache.stored).mockResolvedValue({
+      uri: 'blob:stored-a',
+      version: '7',
+      release: () => void released.push('blob:stored-a'),
+    });
+    jest.mocked(cache.load).mockResolvedValue({
+      uri: 'blob:newer-a',
+      version: '8',
+      release: () => void released.push('blob:newer-a'),
+    });
+    render(<FastImage testID="pic" source={{ uri: 'http://h/a.png' }} />, { wrapper });
+    await waitFor(() => expect(shownSource()).toEqual({ uri: 'blob:newer-a' }));
+    expect(released).toEqual([]);
+  });
+
   it('a refresh that comes first is not replaced by the copy on hand', async () => {
     let giveStored: (handle: ImageHandle | null) => void = () => undefined;
     const { cache, settle, released, wrapper } = manualCache();

@@ -142,6 +142,55 @@ describe('loadStoredCopies', () => {
     expect(warm.http.requests).toEqual([]);
   });
 
+  it('a stored copy whose reading throws keeps only itself out, logged', async () => {
+    const warm = createTestServices({ stored: warmStorage });
+    warm.http.pace(hang);
+    const sources = {
+      ...warm.services.sources,
+      stored: {
+        ...warm.services.sources.stored,
+        doLoadHomeBanner: async () => {
+          throw new Error('storage broke');
+        },
+      },
+    };
+    const store = createAppStore();
+
+    await loadStoredCopies(store.dispatch, { ...warm.services, sources });
+
+    expect(content(store.getState())).toEqual({ ...STORED_CONTENT, banners: [] });
+    expect(JSON.stringify(warm.log.errors)).toMatch(/storage broke/);
+  });
+
+  it('the settings are asked for only once the stored pass has ended', async () => {
+    const warm = createTestServices({ stored: warmStorage });
+    serveAll(warm.http);
+    warm.http.pace(hang);
+    let endStoredPass = () => undefined as void;
+    const heldCopy = warm.services.sources.stored.doLoadHoilday;
+    const sources = {
+      ...warm.services.sources,
+      stored: {
+        ...warm.services.sources.stored,
+        doLoadHoilday: () =>
+          new Promise<Awaited<ReturnType<typeof heldCopy>>>((resolve) => {
+            endStoredPass = () => void heldCopy().then(resolve);
+          }),
+      },
+    };
+    const store = createAppStore();
+
+    const loads = loadAtStart(store.dispatch, { ...warm.services, sources });
+    void loads.settings.catch(() => undefined);
+    void loads.home.catch(() => undefined);
+    for (let step = 0; step < 20; step += 1) await jest.advanceTimersByTimeAsync(0);
+    expect(warm.http.requests.map((request) => request.url)).toEqual([]);
+    endStoredPass();
+    for (let step = 0; step < 50 && warm.http.requests.length === 0; step += 1)
+      await jest.advanceTimersByTimeAsync(0);
+    expect(warm.http.requests.map((request) => request.url)).toContain(URLS.settings);
+  });
+
   it('at start, the stored news and banners are in the store while the revalidation hangs', async () => {
     const warm = createTestServices({ stored: warmStorage });
     serveAll(warm.http);

@@ -109,8 +109,13 @@ describe('syncHomeData', () => {
 
   it.each([
     ['all fresh', [false, false, false, false], false],
+    ['the banners from a copy', [true, false, false, false], true],
+    ['the announcement from a copy', [false, true, false, false], true],
     ['the menu from a copy', [false, false, true, false], true],
+    ['the holidays from a copy', [false, false, false, true], true],
     ['the banners failed', ['fail', false, false, false], true],
+    ['the announcement failed', [false, 'fail', false, false], true],
+    ['the holidays failed', [false, false, false, 'fail'], true],
   ])('sets isFromCache from the four marks: %s', async (_case, marks, expected) => {
     const source = <T>(mark: boolean | string, data: T) =>
       mark === 'fail' ? offline : async () => answer(data, mark === true);
@@ -240,6 +245,12 @@ describe('fetchHoilday', () => {
       undefined,
     ]);
     expect(state().Homes.hoildaysItems[2]).not.toHaveProperty('holidayName');
+    // An item without tags keeps the rest of itself.
+    expect(state().Homes.hoildaysItems.map((h) => h.title)).toEqual([
+      '2026-01-01',
+      '2026-02-17',
+      '2026-05-01',
+    ]);
   });
 });
 

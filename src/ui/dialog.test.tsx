@@ -191,6 +191,25 @@ describe('system back action', () => {
 });
 
 describe('loading overlay', () => {
+  it('takes every touch over the page below: drawn above it, covering it, claiming the touch', () => {
+    renderWithProviders(<Probe />);
+    act(() => loading?.showLoading());
+    const veil = screen.getByTestId('loading-overlay');
+    // The responder system gives a touch to the topmost view that claims it: the veil, over the
+    // whole page below the toolbar row, so the page's button never sees it.
+    expect(screen.getByTestId('overlay-layer')).toContainElement(veil);
+    expect(screen.getByTestId('overlay-layer')).not.toContainElement(
+      screen.getByTestId('page-button'),
+    );
+    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    expect(veil.props.onStartShouldSetResponder?.()).toBe(true);
+  });
+
   it('showLoading twice and hideLoading once: gone', () => {
     renderWithProviders(<Probe />);
     act(() => {

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
@@ -61,7 +67,10 @@ describe('HomePage', () => {
       screen.getAllByTestId('home-service-tile').map((tile) => tile.props.accessibilityLabel),
     ).toEqual(['服務1', '服務2', '服務3']);
     expect(screen.getByTestId('home-service-filler')).toBeTruthy();
-    expect(screen.getByTestId('home-holidays-line')).toHaveTextContent('2099-01-01  元旦');
+    expect(screen.getByTestId('home-holidays-line')).toHaveTextContent('2099-01-01  元旦', {
+      exact: true,
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
   });
 
   it('draws no carousel and no announcement while there are none, and the cards always', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import type { Behaviour } from '../../../test/fakeHost';
 import { renderScreen } from '../../../test/render';
@@ -21,6 +21,9 @@ const noMailApp: UrlOpener = {
   },
 };
 
+// The testing library collapses runs of spaces unless told not to; the two spaces are meant.
+const keepSpaces = getDefaultNormalizer({ collapseWhitespace: false });
+
 describe('AppSettingPage', () => {
   it.each<[string, Behaviour, string]>([
     ['answers', { answer: { appVersionName: '2.1.0', versionCode: 35 } }, '軟件版本  2.1.0_35_r2'],
@@ -34,12 +37,19 @@ describe('AppSettingPage', () => {
         behaviour === 'lack' ? 0 : 1,
       ),
     );
-    await waitFor(() => expect(screen.getByTestId('setting-version')).toHaveTextContent(label));
+    await waitFor(() =>
+      expect(screen.getByTestId('setting-version')).toHaveTextContent(label, {
+        exact: true,
+        normalizer: keepSpaces,
+      }),
+    );
   });
 
   it('the version row is no button', async () => {
     open({ answer: { appVersionName: '2.1.0', versionCode: 35 } });
-    expect(await screen.findByText('軟件版本  2.1.0_35_r2')).toBeTruthy();
+    expect(
+      await screen.findByText('軟件版本  2.1.0_35_r2', { normalizer: keepSpaces }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: /軟件版本/ })).toBeNull();
   });
 

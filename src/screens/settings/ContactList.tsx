@@ -21,6 +21,7 @@ type Navigation = StackNavigationProp<RootStackParamList>;
 /** One tab's contact points: the name, then a card of the fields it has. */
 export function ContactList({
   items,
+  type,
   loaded,
 }: {
   items: readonly FeedItem[];
@@ -55,14 +56,14 @@ export function ContactList({
 
   if (!cards.length) {
     return (
-      <View style={styles.empty}>
+      <View style={styles.empty} testID={`contact-list-${type}`}>
         {loaded ? <Text style={styles.emptyText}>{t('contact_empty')}</Text> : null}
       </View>
     );
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} testID={`contact-list-${type}`}>
       {cards.map((card, index) => (
         <View key={`${index}-${card.title}`} style={styles.point}>
           <Text style={styles.title} accessibilityRole="header">
@@ -90,7 +91,9 @@ export function ContactList({
                     })}
                   </View>
                 </View>
-                {row.kind === 'email' ? null : <View style={styles.separator} />}
+                {row.kind === 'email' ? null : (
+                  <View style={styles.separator} testID="contact-separator" />
+                )}
               </View>
             ))}
           </View>

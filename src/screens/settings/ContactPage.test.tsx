@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServices } from '../../../test/testServices';
@@ -144,8 +144,19 @@ describe('ContactPage', () => {
         Number(!hotlineShown) + Number(!locationShown),
       );
       expect(screen.queryAllByText('暫時未有資料', hidden)).toHaveLength(0);
-      expect(screen.queryByText('就業服務熱線', hidden) !== null).toBe(hotlineShown);
-      expect(screen.queryByText('勞工局總部', hidden) !== null).toBe(locationShown);
+      // Each tab holds its own feed's cards and nothing of the other's; a failed one, no list.
+      const hotlines = screen.queryByTestId('contact-list-HotLine', hidden);
+      const offices = screen.queryByTestId('contact-list-Address', hidden);
+      expect(hotlines !== null).toBe(hotlineShown);
+      expect(offices !== null).toBe(locationShown);
+      const cardsOf = (list: typeof hotlines) =>
+        list === null
+          ? []
+          : ['就業服務熱線', '勞工局總部'].filter(
+              (title) => within(list).queryByText(title, hidden) !== null,
+            );
+      expect(cardsOf(hotlines)).toEqual(hotlineShown ? ['就業服務熱線'] : []);
+      expect(cardsOf(offices)).toEqual(locationShown ? ['勞工局總部'] : []);
     },
   );
 
@@ -178,6 +189,14 @@ describe('ContactPage', () => {
         params: { key: 0, url: site },
       }),
     );
+  });
+
+  it('draws a line under each row of a card but the e-mail row', async () => {
+    open('ok', 'fails');
+    const hotlines = () => within(screen.getByTestId('contact-list-HotLine', hidden));
+    await waitFor(() => expect(hotlines().getByText('就業服務熱線', hidden)).toBeTruthy());
+    // The hotline card has a telephone row, then its e-mail row.
+    expect(hotlines().getAllByTestId('contact-separator', hidden)).toHaveLength(1);
   });
 
   it('shows a toast when nothing on the device takes the link', async () => {
