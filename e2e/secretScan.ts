@@ -57,7 +57,8 @@ export async function storedTraces(page: Page): Promise<Trace[]> {
       }
     }
     for (const name of await caches.keys()) {
-      if (name.startsWith('workbox-precache')) continue;
+      // The shell worker's cache holds the build's own files, which carry the build as shipped.
+      if (name.startsWith('shell-')) continue;
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         const where = `cache ${name} ${request.url}`;
