@@ -2,8 +2,10 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { buildCatalog } from './content/catalog';
@@ -150,10 +152,38 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // Known once the server listens (the port may be chosen by the system); no request comes before.
   let hosts: HostRules | undefined;
 
+  // A request whose headers are too long to be read: most likely an app address that carries a
+  // long search, so the app page answers (it routes the address itself), not an error text.
+  const clientErrorHandler = (error: Error & { code?: string }, socket: Duplex) => {
+    if (!socket.writable) return;
+    if (error.code !== 'HPE_HEADER_OVERFLOW') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    let page = MISSING_BUILD_PAGE;
+    try {
+      page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    } catch {
+      // No build: the page that says so.
+    }
+    const body = Buffer.from(page);
+    const head = [
+      'HTTP/1.1 431 Request Header Fields Too Large',
+      'Content-Type: text/html; charset=utf-8',
+      `Content-Length: ${body.length}`,
+      'Cache-Control: no-store',
+      `Content-Security-Policy: ${pagePolicy}`,
+      ...Object.entries(COMMON_HEADERS).map(([name, value]) => `${name}: ${value}`),
+      'Connection: close',
+    ];
+    socket.end(Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]));
+  };
+
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 20 * 1024 * 1024,
+    clientErrorHandler,
     ...serverTimeoutOptions(limits),
   });
   if (opts.compress !== false) {

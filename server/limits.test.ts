@@ -182,6 +182,15 @@ it('an app address carrying a long search (3,000 CJK characters, 27 KB) gets the
   expect(answer.headers.get('content-security-policy')).toContain("default-src 'self'");
 });
 
+it('an app address too long for the header limit still gets the app page, with its policy', async () => {
+  const search = encodeURIComponent('勞'.repeat(10000));
+  const answer = await rawRequest(server.url, `/news?q=${search}`);
+  expect(answer.status).toBe(431);
+  expect(answer.headers['content-type']).toMatch(/^text\/html/);
+  expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+  expect(answer.body.toString()).toMatch(/<html/i);
+});
+
 describe('resolveLimits', () => {
   it('fills in defaults and refuses what is not a positive whole number', () => {
     expect(resolveLimits({ headersMs: 2000 })).toMatchObject({
