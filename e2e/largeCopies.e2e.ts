@@ -26,6 +26,23 @@ const firstCardTitle = async (page: Page) => {
   return card.locator('[dir="auto"]').first().innerText();
 };
 
+/** The length of the copy under `key` in the app's IndexedDB store of large copies, 0 if none. */
+function largeCopyLength(page: Page, key: string): Promise<number> {
+  return page.evaluate(
+    (copyKey) =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('zuvadez-copies');
+        open.onerror = () => resolve(0);
+        open.onsuccess = () => {
+          const read = open.result.transaction('copies').objectStore('copies').get(copyKey);
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result.length : 0);
+          read.onerror = () => resolve(0);
+        };
+      }),
+    key,
+  );
+}
+
 describe('a news feed and a register too large for localStorage', () => {
   let server: RunningServer;
   let app: LaunchedApp;
@@ -54,19 +71,13 @@ describe('a news feed and a register too large for localStorage', () => {
     await page.waitForFunction((url) => localStorage.getItem(`LM:${url}`) !== null, feedUrl, {
       timeout: 30000,
     });
-    const where = await page.evaluate(async (url) => {
-      const key = `LV:${url}`;
-      const inIndexedDB = await new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('zuvadez-copies');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('copies').objectStore('copies').get(key);
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result.length : 0);
-          read.onerror = () => reject(read.error);
-        };
-      });
-      return { inIndexedDB, inLocalStorage: localStorage.getItem(key) !== null };
-    }, feedUrl);
+    const where = {
+      inIndexedDB: await largeCopyLength(page, `LV:${feedUrl}`),
+      inLocalStorage: await page.evaluate(
+        (url) => localStorage.getItem(`LV:${url}`) !== null,
+        feedUrl,
+      ),
+    };
     assert.equal(where.inLocalStorage, false, 'not in localStorage');
     assert.ok(where.inIndexedDB > 1024 * 1024, `the whole copy in IndexedDB: ${where.inIndexedDB}`);
 
@@ -103,20 +114,10 @@ describe('a news feed and a register too large for localStorage', () => {
     await titles.first().waitFor({ timeout: 30000 });
     const online = await titles.first().innerText();
     const key = `get-${new URL('/velmappapi/aglicense', server.url).toString()}-undefined`;
-    await page.waitForFunction(
-      (copyKey) =>
-        new Promise<boolean>((resolve) => {
-          const open = indexedDB.open('zuvadez-copies');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const read = open.result.transaction('copies').objectStore('copies').get(copyKey);
-            read.onsuccess = () => resolve(typeof read.result === 'string');
-            read.onerror = () => resolve(false);
-          };
-        }),
-      key,
-      { timeout: 30000, polling: 500 },
-    );
+    for (const deadline = Date.now() + 30000; (await largeCopyLength(page, key)) === 0;) {
+      assert.ok(Date.now() < deadline, 'the register copy reaches IndexedDB');
+      await page.waitForTimeout(500);
+    }
     await bureauOffline(context);
     try {
       await page.reload();
