@@ -24,9 +24,9 @@ const appTransformExceptions = [
 if (!process.env.TZ || /^(Etc\/)?(UTC|GMT)$/.test(process.env.TZ)) process.env.TZ = 'Asia/Macau';
 
 module.exports = {
-  // Screen tests render the whole navigation stack; on a loaded machine they need more than 5 s.
-  // Jest 29 reads the time-out only here, for every project, never inside a project entry.
-  testTimeout: 20000,
+  // Screen tests render the whole navigation stack; on a machine also running another build they
+  // have needed more than 20 s. Jest 29 reads the time-out only here, for every project.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

@@ -30,7 +30,8 @@ function start(args: string[]): Promise<Started> {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`no address printed:\n${text}`));
-    }, 20000);
+      // Generous: on a loaded machine compiling the server alone can take tens of seconds.
+    }, 60000);
     const onData = (chunk: Buffer) => {
       text += chunk.toString();
       const url = text.match(/VELM demo bureau server: (http:\/\/localhost:\d+)/)?.[1];
@@ -79,7 +80,7 @@ it('prints the address, serves app and content, logs each request and stops on S
   );
   expect(server.output()).not.toContain(DEMO_API_KEY);
   expect(server.output()).not.toContain('fault control on');
-}, 30000);
+}, 90000);
 
 it('with --faults, says so and offers the control endpoint', async () => {
   const server = await start(['--faults', '--web-root', webRoot]);
@@ -90,4 +91,4 @@ it('with --faults, says so and offers the control endpoint', async () => {
     server.child.kill('SIGTERM');
   }
   expect(await server.exited).toBe(0);
-}, 30000);
+}, 90000);

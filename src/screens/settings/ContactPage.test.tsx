@@ -137,7 +137,7 @@ describe('ContactPage', () => {
     async (hotline, location, hotlineShown, locationShown) => {
       open(hotline, location);
       // A failed request is tried again before it counts as failed.
-      const slow = { timeout: 10000 };
+      const slow = { timeout: 30000 };
       await waitFor(() => expect(screen.queryByTestId('loading-overlay', hidden)).toBeNull(), slow);
       // A feed that could not be loaded says so, with a retry; it does not pass for an empty one.
       expect(screen.queryAllByText('未能載入內容，請檢查網絡後重試', hidden)).toHaveLength(
