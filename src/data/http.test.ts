@@ -639,6 +639,18 @@ describe('copies too large for the key-value store, with a store of large copies
     });
   });
 
+  it('a small copy that cannot be read is not replaced by a large one that may be older', async () => {
+    const { http, content, memory, large } = setup({ withLargeStore: true });
+    http.serve(FEED, { body: big, headers: { 'Last-Modified': LM_OLD } });
+    await content.fetchCMSData(FEED);
+    large.failWrites(() => true);
+    http.serve(FEED, { body: rss('new'), headers: { 'Last-Modified': LM_NEW } });
+    await content.fetchCMSData(FEED);
+    memory.failReads((key) => key === copyKey);
+    http.serve(FEED, { network: true });
+    await expect(content.fetchCMSData(FEED)).rejects.toThrow();
+  });
+
   it('serves a large register copy when the network fails', async () => {
     const { http, api, memory, large } = setup({ withLargeStore: true });
     const url = `${HOST}/velmappapi/aglicense`;

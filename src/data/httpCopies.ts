@@ -34,9 +34,10 @@ export function storedText(record: CachedResponse): string {
 }
 
 /**
- * Reads and decodes the copy under `key`, from the key-value store or else from the store of
- * large copies. A copy the platform fails to read (Android cannot read back a row above its
- * cursor window) counts as absent, like one that does not decode.
+ * Reads and decodes the copy under `key`, from the key-value store or, when it has none, from
+ * the store of large copies. A copy the platform fails to read (Android cannot read back a row
+ * above its cursor window) counts as absent, like one that does not decode; the large store is
+ * then not asked, since a large copy beside an unreadable small one may be the older.
  */
 export async function readStoredRecord(
   storage: KeyValueStore,
@@ -44,11 +45,12 @@ export async function readStoredRecord(
   logger: Logger,
   large?: LargeCopyStore,
 ): Promise<CachedResponse | undefined> {
-  let text: string | null = null;
+  let text: string | null;
   try {
     text = await storage.getItem(key);
   } catch (error) {
     logger.logError(`Stored copy ${key} cannot be read:`, error);
+    return undefined;
   }
   if ((text === null || text === undefined) && large) {
     try {
