@@ -137,6 +137,9 @@ describe('published behind nginx', () => {
     assert.equal(feed.status, 200);
     assert.match(decoded(feed).toString('utf8'), /<rss/);
     assert.equal(feed.headers['last-modified'], direct.headers['last-modified']);
+    // Once each, though the demo server sends them too.
+    for (const [name, value] of Object.entries(COMMON_HEADERS))
+      assert.equal(feed.headers[name], value, name);
     // The bureau's answers carry the sandbox and download headers of their type, once each.
     const expected = fileHeaders(String(feed.headers['content-type']));
     assert.match(String(feed.headers['content-security-policy']), /^sandbox\b/);
@@ -193,6 +196,8 @@ describe('published behind nginx', () => {
           path,
         );
         assert.equal(answer.headers['content-disposition'], expected['content-disposition'], path);
+        for (const [name, value] of Object.entries(COMMON_HEADERS))
+          assert.equal(answer.headers[name], value, `${path}: ${name}`);
       }
     } finally {
       await front.stop();
