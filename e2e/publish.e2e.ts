@@ -2,7 +2,7 @@
 // demo bureau server as its upstream. The app, its headers, its off-line start and a new build.
 import assert from 'node:assert/strict';
 import { readFile, readdir, writeFile } from 'node:fs/promises';
-import { createServer, request } from 'node:http';
+import { createServer } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { createFaultClient } from '../server/faultClient';
+import { rawRequest, type RawAnswer } from '../server/rawRequest';
 import { IMMUTABLE } from '../server/webRoot';
 import {
   APP_PAGE_POLICY,
@@ -26,26 +27,10 @@ import { freePort, startNginx, type RunningNginx } from './nginx';
 const dist = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** One request as sent, the body as it came (still compressed). */
-function raw(url: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<RawAnswer>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
+function raw(url: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  const { origin, pathname, search } = new URL(url);
+  return rawRequest(origin, `${pathname}${search}`, { headers });
 }
 
 function decoded(answer: RawAnswer): Buffer {
